@@ -1,0 +1,25 @@
+/**
+ * Settings of a build, read from the environment at build time (see README).
+ * An empty origin means the origin the app itself is served from.
+ */
+const env = import.meta.env
+
+function origin(value: string | undefined): string {
+  return (value ?? '').replace(/\/+$/, '')
+}
+
+export const settings = {
+  /** origin of the backend REST service */
+  apiOrigin: origin(env.VITE_API_ORIGIN),
+  /** origin of the hosted legal documents (privacy page and privacy PDF) */
+  documentOrigin: origin(env.VITE_DOCUMENT_ORIGIN ?? env.VITE_API_ORIGIN),
+  /** origin of the corporate-travel single sign-on service */
+  travelOrigin: origin(env.VITE_TRAVEL_ORIGIN),
+  /** the payment app's scanner link; the pay code is appended to its `qrcode` key */
+  alipayScanLink:
+    env.VITE_ALIPAY_SCAN_LINK ?? 'alipays://platformapi/startapp?saId=10000007&qrcode=',
+  /** the one mobile number for which the home grid hides the staff-union tile */
+  staffUnionHiddenMobile: env.VITE_STAFF_UNION_HIDDEN_MOBILE ?? '13800000000',
+  /** address prefilled on the developer page (empty by default) */
+  devServerUrl: env.VITE_DEV_SERVER_URL ?? '',
+} as const

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ORIGIN?: string
+  readonly VITE_DOCUMENT_ORIGIN?: string
+  readonly VITE_TRAVEL_ORIGIN?: string
+  readonly VITE_ALIPAY_SCAN_LINK?: string
+  readonly VITE_STAFF_UNION_HIDDEN_MOBILE?: string
+  readonly VITE_DEV_SERVER_URL?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,133 @@
+/**
+ * User feedback of the shell: toasts, the one app-wide loading indicator, modal
+ * dialogs and action sheets. The state is plain reactive data drawn by
+ * FeedbackHost.vue (Vant components), so tests can read it directly.
+ */
+import { reactive } from 'vue'
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; 1500 when not given */
+  duration?: number
+  /** block touches while the toast shows */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+interface ModalState extends Required<ModalOptions> {
+  resolve: (r: ModalResult) => void
+}
+
+interface ActionSheetState {
+  items: string[]
+  resolve: (index: number | null) => void
+}
+
+export const DEFAULT_TOAST_DURATION = 1500
+
+export const feedbackState = reactive({
+  toast: { show: false, title: '', icon: 'none' as ToastIcon, mask: false },
+  loading: { show: false, title: '', mask: false },
+  modal: null as ModalState | null,
+  actionSheet: null as ActionSheetState | null,
+  /** every toast shown since start (newest last), for diagnostics and tests */
+  history: [] as ToastOptions[],
+})
+
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+export function showToast(options: ToastOptions): void {
+  const { title, icon = 'none', duration = DEFAULT_TOAST_DURATION, mask = false } = options
+  clearTimeout(toastTimer)
+  feedbackState.toast = { show: true, title, icon, mask }
+  feedbackState.history.push({ title, icon, duration, mask })
+  if (feedbackState.history.length > 100) feedbackState.history.shift()
+  toastTimer = setTimeout(() => {
+    feedbackState.toast.show = false
+  }, duration)
+}
+
+export function hideToast(): void {
+  clearTimeout(toastTimer)
+  feedbackState.toast.show = false
+}
+
+/** Shows the one loading indicator; `mask` blocks touches on the page behind it. */
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  feedbackState.loading = { show: true, title: options.title ?? '', mask: options.mask ?? false }
+}
+
+export function hideLoading(): void {
+  feedbackState.loading.show = false
+}
+
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    feedbackState.modal?.resolve({ confirm: false, cancel: true })
+    feedbackState.modal = {
+      title: options.title ?? '',
+      content: options.content ?? '',
+      showCancel: options.showCancel ?? true,
+      cancelText: options.cancelText ?? '取消',
+      confirmText: options.confirmText ?? '确定',
+      resolve: (r) => {
+        feedbackState.modal = null
+        resolve(r)
+      },
+    }
+  })
+}
+
+/** Resolves with the chosen item's index; rejects `{ errMsg }` when dismissed. */
+export function showActionSheet(items: string[]): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    feedbackState.actionSheet?.resolve(null)
+    feedbackState.actionSheet = {
+      items,
+      resolve: (index) => {
+        feedbackState.actionSheet = null
+        if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
+        else resolve({ tapIndex: index })
+      },
+    }
+  })
+}
+
+/** The newest toast, for tests. */
+export function lastToast(): ToastOptions | undefined {
+  return feedbackState.history[feedbackState.history.length - 1]
+}
+
+/** Answers the open modal, for tests. */
+export function answerModal(confirm: boolean): void {
+  feedbackState.modal?.resolve({ confirm, cancel: !confirm })
+}
+
+/** Picks an item of the open action sheet (null dismisses it), for tests. */
+export function answerActionSheet(index: number | null): void {
+  feedbackState.actionSheet?.resolve(index)
+}
+
+export function resetFeedback(): void {
+  clearTimeout(toastTimer)
+  feedbackState.toast = { show: false, title: '', icon: 'none', mask: false }
+  feedbackState.loading = { show: false, title: '', mask: false }
+  feedbackState.modal = null
+  feedbackState.actionSheet = null
+  feedbackState.history = []
+}

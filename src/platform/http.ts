@@ -1,0 +1,110 @@
+/**
+ * HTTP client of the shell. Resolves with the status and the parsed body whatever
+ * the status; rejects with a plain `{ errMsg: 'request:fail …' }` record when no
+ * response arrives (network error, refused connection, time-out). Failure records
+ * never carry the request's headers.
+ */
+import { appConfig } from '@/config/app'
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD'
+
+export interface HttpRequest {
+  url: string
+  method?: HttpMethod
+  header?: Record<string, string>
+  /** body of a write, sent as JSON */
+  data?: unknown
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** JSON parsed when it parses, else the text; an empty body gives an empty record */
+  data: unknown
+}
+
+export interface HttpFailure {
+  errMsg: string
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return {}
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function send(
+  url: string,
+  init: RequestInit,
+  timeout: number,
+  kind: 'request' | 'uploadFile',
+): Promise<{ statusCode: number; text: string }> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+  try {
+    const res = await fetch(url, { ...init, signal: controller.signal })
+    const text = await res.text()
+    return { statusCode: res.status, text }
+  } catch (err) {
+    const failure: HttpFailure = {
+      errMsg: timedOut ? `${kind}:fail timeout` : `${kind}:fail ${err instanceof Error ? err.message : 'network error'}`,
+    }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export async function request(req: HttpRequest): Promise<HttpResponse> {
+  const method = req.method ?? 'GET'
+  const headers: Record<string, string> = { ...req.header }
+  let body: string | undefined
+  if (method !== 'GET' && method !== 'HEAD' && req.data !== undefined) {
+    body = JSON.stringify(req.data)
+    headers['Content-Type'] = 'application/json'
+  }
+  const { statusCode, text } = await send(
+    req.url,
+    { method, headers, body },
+    req.timeout ?? appConfig.timeouts.request,
+    'request',
+  )
+  return { statusCode, data: parseBody(text) }
+}
+
+export interface UploadRequest {
+  url: string
+  /** the picture to send: a File/Blob, or a local path handed out by the picker */
+  file: Blob
+  /** form field name */
+  name: string
+  fileName?: string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** the raw response text */
+  data: string
+}
+
+export async function uploadFile(req: UploadRequest): Promise<UploadResponse> {
+  const form = new FormData()
+  const fileName = req.fileName ?? (req.file instanceof File ? req.file.name : 'upload')
+  form.append(req.name, req.file, fileName)
+  const { statusCode, text } = await send(
+    req.url,
+    { method: 'POST', headers: { ...req.header }, body: form },
+    req.timeout ?? appConfig.timeouts.uploadFile,
+    'uploadFile',
+  )
+  return { statusCode, data: text }
+}

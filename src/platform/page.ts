@@ -1,0 +1,51 @@
+/**
+ * Page hooks, bound to the page entry the calling component belongs to.
+ * Call them in a page's setup: `onLoad((query) => ...)`, `onShow(...)`.
+ */
+import { inject, provide, type InjectionKey } from 'vue'
+import { currentPage, runHooks, type HookName, type PageEntry, type PageQuery } from './router'
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+
+export function providePageEntry(entry: PageEntry): void {
+  provide(PAGE_ENTRY, entry)
+}
+
+/** The page entry of the calling component, if it lives in a page. */
+export function usePageEntry(): PageEntry | undefined {
+  return inject(PAGE_ENTRY, undefined)
+}
+
+function register(name: HookName, hook: (arg?: never) => unknown) {
+  const entry = usePageEntry()
+  if (entry) entry.hooks[name].push(hook)
+}
+
+export const onLoad = (hook: (query: PageQuery) => unknown) => register('load', hook as never)
+export const onShow = (hook: () => unknown) => register('show', hook)
+export const onHide = (hook: () => unknown) => register('hide', hook)
+export const onUnload = (hook: () => unknown) => register('unload', hook)
+/** Runs on the pull-down gesture, on routes that enable it. */
+export const onPullDownRefresh = (hook: () => unknown) => register('pullDownRefresh', hook)
+/** Runs when the page's end comes within the route's reach-bottom distance. */
+export const onReachBottom = (hook: () => unknown) => register('reachBottom', hook)
+
+/** Ends the pull-down refresh of the current page. */
+export function stopPullDownRefresh(): void {
+  const entry = currentPage()
+  if (entry) entry.refreshing.value = false
+}
+
+/** Sets the title of the current page's system title bar (and the document title). */
+export function setNavigationBarTitle(title: string, entry: PageEntry | undefined = currentPage()): void {
+  if (!entry) return
+  entry.title.value = title
+  if (entry === currentPage() && typeof document !== 'undefined') document.title = title
+}
+
+/** Starts the pull-down refresh of a page as the gesture does. */
+export function triggerPullDownRefresh(entry: PageEntry): void {
+  if (!entry.route.pullDownRefresh) return
+  entry.refreshing.value = true
+  runHooks(entry, 'pullDownRefresh')
+}

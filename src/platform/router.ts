@@ -1,0 +1,344 @@
+/**
+ * The page stack of the shell.
+ *
+ * Pages live on one stack of entries; every entry on the stack stays mounted (only
+ * the top one is visible), so a page keeps its state while it is covered. Tab pages
+ * are created on their first visit and kept until a relaunch; switching tabs closes
+ * every pushed page. Urls are "/" + route path + optional query; query values reach
+ * the page exactly as written (undecoded).
+ */
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { entryRoute, findRoute, type RouteRecord } from '@/config/routes'
+import { diagnostics } from './diagnostics'
+
+const diag = diagnostics('platform/router')
+
+export type PageQuery = Record<string, string>
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Hook = (arg?: any) => unknown
+
+export interface PageEntry {
+  id: number
+  route: RouteRecord
+  /** the url the page was opened with, "/" + path + query */
+  url: string
+  query: PageQuery
+  component: Component
+  hooks: Record<HookName, Hook[]>
+  /** title shown in the system title bar and as the document title */
+  title: Ref<string>
+  /** pull-down refresh running */
+  refreshing: Ref<boolean>
+  /** resolved once the page is mounted */
+  mounted: Promise<void>
+  markMounted: () => void
+}
+
+export interface NavigationFailure {
+  errMsg: string
+}
+
+type Loader = () => Promise<{ default: Component }>
+
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../static/*.vue'])
+const loaders = new Map<string, Loader>()
+for (const [file, load] of Object.entries(modules)) {
+  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+}
+
+/** Supplies or removes a page component for a route (tests). */
+export function setPageForTests(path: string, component: Component | null): void {
+  if (component) loaders.set(path, async () => ({ default: component }))
+  else loaders.delete(path)
+}
+
+export const routerState = shallowReactive({
+  stack: [] as PageEntry[],
+  /** tab pages created so far, kept while they are off the stack */
+  tabs: [] as PageEntry[],
+})
+
+let nextId = 1
+let hostMounted = false
+
+/** PageHost tells the router that pages get mounted (and hooks can be awaited). */
+export function setHostMounted(value: boolean): void {
+  hostMounted = value
+}
+
+export function parseUrl(url: string): { path: string; query: PageQuery } {
+  const clean = url.replace(/^\//, '')
+  const q = clean.indexOf('?')
+  const path = q < 0 ? clean : clean.slice(0, q)
+  const query: PageQuery = {}
+  if (q >= 0) {
+    for (const pair of clean.slice(q + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      if (eq < 0) query[pair] = ''
+      else query[pair.slice(0, eq)] = pair.slice(eq + 1)
+    }
+  }
+  return { path, query }
+}
+
+export function createEntry(route: RouteRecord, query: PageQuery, component: Component, url?: string): PageEntry {
+  let markMounted!: () => void
+  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+  return {
+    id: nextId++,
+    route,
+    url: url ?? `/${route.path}${qs ? `?${qs}` : ''}`,
+    query,
+    component: markRaw(component),
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    title: ref(route.title),
+    refreshing: ref(false),
+    mounted,
+    markMounted,
+  }
+}
+
+export function runHooks(entry: PageEntry, name: HookName, arg?: unknown): void {
+  for (const hook of entry.hooks[name]) {
+    try {
+      const result = hook(arg)
+      if (result instanceof Promise) result.catch((err) => diag.error(`${name} hook of ${entry.route.path} failed`, err))
+    } catch (err) {
+      diag.error(`${name} hook of ${entry.route.path} failed`, err)
+    }
+  }
+}
+
+function failure(op: string, message: string): NavigationFailure {
+  return { errMsg: `${op}:fail ${message}` }
+}
+
+async function resolvePage(op: string, url: string) {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  const loader = route && loaders.get(route.path)
+  if (!route || !loader) throw failure(op, `page "${path}" is not found`)
+  const component = (await loader()).default
+  return { route, query, component, url: `/${url.replace(/^\//, '')}` }
+}
+
+// Navigations run one after another, in the order they were asked for.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function top(): PageEntry | undefined {
+  return routerState.stack[routerState.stack.length - 1]
+}
+
+async function open(entry: PageEntry) {
+  if (hostMounted) await entry.mounted
+  runHooks(entry, 'load', entry.query)
+  runHooks(entry, 'show')
+}
+
+function close(entry: PageEntry) {
+  runHooks(entry, 'unload')
+  if (entry.route.tab !== undefined) routerState.tabs = routerState.tabs.filter((t) => t !== entry)
+}
+
+function setStack(stack: PageEntry[]) {
+  routerState.stack = stack
+  const current = top()
+  if (current && typeof document !== 'undefined') document.title = current.title.value
+}
+
+let historySync: ((op: 'push' | 'replace' | 'back' | 'reset', delta?: number) => Promise<void>) | undefined
+
+async function sync(op: 'push' | 'replace' | 'back' | 'reset', delta?: number) {
+  if (historySync) await historySync(op, delta)
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return serial(async () => {
+    const page = await resolvePage('navigateTo', url)
+    if (page.route.tab !== undefined) throw failure('navigateTo', 'can not navigateTo a tabbar page')
+    const covered = top()
+    const entry = createEntry(page.route, page.query, page.component, page.url)
+    if (covered) runHooks(covered, 'hide')
+    setStack([...routerState.stack, entry])
+    await sync('push')
+    await open(entry)
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return serial(async () => {
+    const page = await resolvePage('redirectTo', url)
+    if (page.route.tab !== undefined) throw failure('redirectTo', 'can not redirectTo a tabbar page')
+    const replaced = top()
+    const entry = createEntry(page.route, page.query, page.component, page.url)
+    if (replaced) {
+      if (replaced.route.tab !== undefined) runHooks(replaced, 'hide')
+      else close(replaced)
+    }
+    setStack([...routerState.stack.slice(0, -1), entry])
+    await sync('replace')
+    await open(entry)
+  })
+}
+
+function popPages(delta: number): number {
+  const stack = routerState.stack
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (count <= 0) return 0
+  const popped = stack.slice(stack.length - count).reverse()
+  setStack(stack.slice(0, stack.length - count))
+  for (const entry of popped) close(entry)
+  const uncovered = top()
+  if (uncovered) runHooks(uncovered, 'show')
+  return count
+}
+
+/**
+ * Goes back `delta` pages (at most to the bottom page). On a bottom page that is
+ * no tab (a page reopened by a reload, a relaunch target) it opens the entry tab.
+ */
+export function navigateBack(delta = 1): Promise<void> {
+  return serial(async () => {
+    const count = popPages(delta)
+    if (count > 0) return sync('back', count)
+    const bottom = top()
+    if (bottom && bottom.route.tab === undefined) return doSwitchTab(`/${entryRoute.path}`, 'navigateBack')
+    throw failure('navigateBack', 'cannot navigate back at first page')
+  })
+}
+
+async function doSwitchTab(url: string, op = 'switchTab') {
+  const page = await resolvePage(op, url.split('?')[0])
+  if (page.route.tab === undefined) throw failure(op, 'can not switch to no-tabBar page')
+  const current = top()
+  const existing = routerState.tabs.find((t) => t.route.path === page.route.path)
+  if (current && current === existing && routerState.stack.length === 1) return
+  const closing = routerState.stack.filter((e) => e.route.tab === undefined).reverse()
+  const tabOnStack = routerState.stack.find((e) => e.route.tab !== undefined)
+  for (const entry of closing) close(entry)
+  // a covered tab page already had its hide when it was covered
+  if (tabOnStack && tabOnStack !== existing && closing.length === 0) runHooks(tabOnStack, 'hide')
+  if (existing) {
+    setStack([existing])
+    await sync('reset')
+    runHooks(existing, 'show')
+    return
+  }
+  const entry = createEntry(page.route, {}, page.component, `/${page.route.path}`)
+  routerState.tabs = [...routerState.tabs, entry]
+  setStack([entry])
+  await sync('reset')
+  await open(entry)
+}
+
+export function switchTab(url: string): Promise<void> {
+  return serial(() => doSwitchTab(url))
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const page = await resolvePage('reLaunch', url)
+    const all = [...routerState.stack].reverse()
+    for (const tab of routerState.tabs) if (!all.includes(tab)) all.push(tab)
+    routerState.tabs = []
+    setStack([])
+    for (const entry of all) runHooks(entry, 'unload')
+    const entry = createEntry(page.route, page.route.tab !== undefined ? {} : page.query, page.component, page.url)
+    if (page.route.tab !== undefined) routerState.tabs = [entry]
+    setStack([entry])
+    await sync('reset')
+    await open(entry)
+  })
+}
+
+export function getCurrentPages(): PageEntry[] {
+  return [...routerState.stack]
+}
+
+export function currentPage(): PageEntry | undefined {
+  return top()
+}
+
+/**
+ * Mirrors the stack into the address bar (#/route?query) and maps the browser's
+ * back button to navigateBack. Opens the page the address names, else the entry page.
+ */
+export async function startBrowserRouter(): Promise<void> {
+  let depth = 1
+  let expectPop: (() => void) | null = null
+
+  const writeTop = (mode: 'push' | 'replace') => {
+    const entry = top()
+    if (!entry) return
+    const hash = `#${entry.url}`
+    if (mode === 'push') history.pushState({ parkDepth: depth }, '', hash)
+    else history.replaceState({ parkDepth: depth }, '', hash)
+  }
+
+  const goBack = (n: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        expectPop = null
+        resolve()
+      }, 600)
+      expectPop = () => {
+        clearTimeout(timer)
+        resolve()
+      }
+      history.go(-n)
+    })
+
+  historySync = async (op, delta = 1) => {
+    if (op === 'push') {
+      depth += 1
+      writeTop('push')
+    } else if (op === 'replace') {
+      writeTop('replace')
+    } else {
+      const target = op === 'back' ? Math.max(1, depth - delta) : 1
+      if (depth > target) {
+        await goBack(depth - target)
+        depth = target
+      }
+      writeTop('replace')
+    }
+  }
+
+  window.addEventListener('popstate', (event) => {
+    if (expectPop) {
+      const done = expectPop
+      expectPop = null
+      done()
+      return
+    }
+    const target = (event.state as { parkDepth?: number } | null)?.parkDepth ?? 1
+    if (target < depth) {
+      const count = depth - target
+      depth = target
+      void serial(async () => {
+        popPages(count)
+        writeTop('replace')
+      })
+    } else if (target > depth) {
+      // forward button: the pages ahead are closed already
+      void serial(() => goBack(target - depth))
+    }
+  })
+
+  const start = location.hash.replace(/^#/, '') || `/${entryRoute.path}`
+  try {
+    await reLaunch(start)
+  } catch {
+    await reLaunch(`/${entryRoute.path}`)
+  }
+}

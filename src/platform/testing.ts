@@ -1,0 +1,66 @@
+/**
+ * Helpers for component tests of pages: mounts a page component inside a page
+ * entry of its own (so its page hooks register) and drives its hooks.
+ */
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { findRoute, type RouteRecord } from '@/config/routes'
+import { providePageEntry } from './page'
+import { createEntry, runHooks, routerState, type PageQuery } from './router'
+
+export interface MountPageOptions {
+  /** route path the page is mounted as (its flags apply) */
+  route?: string
+  query?: PageQuery
+  pinia?: Pinia
+  global?: ComponentMountingOptions<Component>['global']
+  /** put the page on top of the router's stack, so currentPage() is this page */
+  onStack?: boolean
+}
+
+export async function mountPage(component: Component, options: MountPageOptions = {}) {
+  const route: RouteRecord = findRoute(options.route ?? '') ?? { path: options.route ?? 'pages/test/page', title: '' }
+  const entry = createEntry(route, options.query ?? {}, component)
+  const pinia = options.pinia ?? createPinia()
+  setActivePinia(pinia)
+  if (options.onStack !== false) routerState.stack = [...routerState.stack, entry]
+  const Host = defineComponent({
+    setup() {
+      providePageEntry(entry)
+      return () => h(component)
+    },
+  })
+  const wrapper = mount(Host, {
+    attachTo: document.body,
+    global: { ...options.global, plugins: [pinia, ...(options.global?.plugins ?? [])] },
+  })
+  entry.markMounted()
+  runHooks(entry, 'load', entry.query)
+  runHooks(entry, 'show')
+  await flushPromises()
+  const step = async (fn: () => void) => {
+    fn()
+    await flushPromises()
+    await nextTick()
+  }
+  return {
+    wrapper,
+    entry,
+    pinia,
+    show: () => step(() => runHooks(entry, 'show')),
+    hide: () => step(() => runHooks(entry, 'hide')),
+    pullDown: () =>
+      step(() => {
+        entry.refreshing.value = true
+        runHooks(entry, 'pullDownRefresh')
+      }),
+    reachBottom: () => step(() => runHooks(entry, 'reachBottom')),
+    unmount: async () => {
+      runHooks(entry, 'unload')
+      routerState.stack = routerState.stack.filter((e) => e !== entry)
+      wrapper.unmount()
+      await flushPromises()
+    },
+  }
+}
