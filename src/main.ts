@@ -6,9 +6,11 @@ import './styles/vant-theme.css'
 import App from './App.vue'
 import { startBrowserRouter } from './platform/router'
 import { startAppLifecycle } from './platform/lifecycle'
+import { $onClickLeft } from './api/request'
 
 const app = createApp(App)
 app.use(createPinia())
+app.config.globalProperties.$onClickLeft = $onClickLeft
 app.mount('#app')
 startAppLifecycle()
 void startBrowserRouter()

@@ -9,7 +9,7 @@ import { appConfig } from '@/config/app'
 import { deviceStorage } from '@/platform/storage'
 import { request as httpRequest, type HttpMethod } from '@/platform/http'
 import { hideLoading, showToast } from '@/platform/feedback'
-import { currentPage, navigateTo } from '@/platform/router'
+import { currentPage, navigateBack, navigateTo } from '@/platform/router'
 
 export const apiBaseUrl = `${settings.apiOrigin}/api/app-api`
 export const fileUploadUrl = `${apiBaseUrl}/infra/file/upload`
@@ -155,4 +155,9 @@ export const apiClient = {
   post: writer('post'),
   put: writer('put'),
   patch: writer('patch'),
+}
+
+/** The app-wide back action of page navigation bars: one page back. */
+export function $onClickLeft(): void {
+  navigateBack().catch(() => undefined)
 }

@@ -1,0 +1,77 @@
+/**
+ * Shared steps of the browser tests: reset the fixture backend, make endpoints
+ * fail, sign a member in, skip the consent popup, open a route.
+ */
+import type { APIRequestContext, Page } from '@playwright/test'
+
+export interface Fault {
+  method?: string
+  /** path under /api/app-api; a trailing "*" matches a prefix */
+  path: string
+  kind: 'code' | 'http401' | 'status' | 'drop' | 'hang'
+  code?: number | string
+  msg?: string
+  status?: number
+  data?: unknown
+  /** answer so only this many times (default: until the next reset) */
+  times?: number
+  /** wait before answering (or failing) */
+  delayMs?: number
+}
+
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  await request.post('/__test/reset')
+}
+
+export async function addFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  await request.post('/__test/fault', { data: fault })
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: string
+  body: unknown
+  authorization?: string
+}
+
+export async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await request.get('/__test/requests')).json()
+}
+
+/** Device storage as the app writes it (JSON text per key), set before the app starts. */
+export async function presetStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__preset_done')) return
+    sessionStorage.setItem('__preset_done', '1')
+    for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value))
+  }, Object.entries(values))
+}
+
+/** Marks consent as given so the popup does not cover the page under test. */
+export async function skipConsent(page: Page): Promise<void> {
+  await presetStorage(page, { privacy_agreed: true, privacy_agreed_time: Date.now() })
+}
+
+/** Signs a seeded member in (by account or mobile) and skips the consent popup. */
+export async function signIn(page: Page, request: APIRequestContext, account = 'zhangwei') {
+  const res = await request.post('/__test/session', { data: { account } })
+  const { token, userInfo } = (await res.json()) as { token: string; userInfo: Record<string, unknown> }
+  await presetStorage(page, {
+    privacy_agreed: true,
+    privacy_agreed_time: Date.now(),
+    accessToken: token,
+    userinfo: userInfo,
+  })
+  return { token, userInfo }
+}
+
+/** Opens the app on a route ("pages/mine/mine", with an optional query). */
+export async function openRoute(page: Page, route = 'pages/index/index'): Promise<void> {
+  await page.goto(`/#/${route.replace(/^\//, '')}`)
+}
+
+/** The visible page's frame (only the top page of the stack is visible). */
+export function topPage(page: Page) {
+  return page.locator('.page-frame:visible')
+}
