@@ -14,12 +14,3 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    /** one page back: the back action of page navigation bars */
-    $onClickLeft: () => void
-  }
-}
-
-export {}
