@@ -1,0 +1,122 @@
+import { describe, expect, it, vi } from 'vitest'
+import { PAGING, usePagedList, type EndRule } from './usePagedList'
+
+const rowsFrom = (start: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: start + i }))
+
+/** A request whose answers the test hands out one by one, in any order. */
+function deferredRequest() {
+  const calls: { query: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = []
+  const request = vi.fn(
+    (query: Record<string, unknown>) =>
+      new Promise<unknown>((resolve, reject) => {
+        calls.push({ query, resolve, reject })
+      }),
+  )
+  return { request, calls }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+describe('usePagedList', () => {
+  it('sends the list keys with the page query and appends further pages', async () => {
+    const { request, calls } = deferredRequest()
+    const list = usePagedList({ request, keys: PAGING.pagesize, pageSize: 2, query: () => ({ cate: '0', type: 1 }) })
+    const first = list.reload()
+    expect(calls[0].query).toEqual({ cate: '0', type: 1, page: 1, pagesize: 2 })
+    calls[0].resolve(rowsFrom(1, 2))
+    await first
+    const more = list.loadMore()
+    expect(calls[1].query).toEqual({ cate: '0', type: 1, page: 2, pagesize: 2 })
+    calls[1].resolve({ list: rowsFrom(3, 1) })
+    await more
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(list.footer.value).toBe('nomore')
+  })
+
+  it.each<[EndRule, unknown, boolean]>([
+    ['short', { list: rowsFrom(1, 10) }, false],
+    ['short', { list: rowsFrom(1, 9) }, true],
+    ['total', { list: rowsFrom(1, 10), total: 10 }, true],
+    ['total', { list: rowsFrom(1, 10), total: 25 }, false],
+    ['total', { list: rowsFrom(1, 4) }, true],
+    ['empty', rowsFrom(1, 3), false],
+    ['empty', [], true],
+  ])('end rule %s with answer %j: finished %s', async (end, answer, finished) => {
+    const list = usePagedList({ request: async () => answer, end })
+    await list.reload()
+    expect(list.finished.value).toBe(finished)
+    expect(list.footer.value).toBe(finished ? 'nomore' : 'loadmore')
+  })
+
+  it('drops the answer of a further page that a reset has overtaken', async () => {
+    const { request, calls } = deferredRequest()
+    const list = usePagedList({ request, pageSize: 2 })
+    const first = list.reload()
+    calls[0].resolve({ list: rowsFrom(1, 2) })
+    await first
+    const more = list.loadMore()
+    const reset = list.reload()
+    expect(calls[2].query).toMatchObject({ pageNo: 1 })
+    calls[2].resolve({ list: rowsFrom(1, 2) })
+    await reset
+    calls[1].resolve({ list: rowsFrom(3, 2) })
+    await more
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2])
+    expect(list.pageNo.value).toBe(1)
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('keeps the loading flag while the newest load runs, even when an older one settles', async () => {
+    const { request, calls } = deferredRequest()
+    const list = usePagedList({ request })
+    void list.reload()
+    void list.reload()
+    calls[0].reject(new Error('late failure'))
+    await tick()
+    expect(list.loading.value).toBe(true)
+    calls[1].resolve({ list: rowsFrom(1, 3) })
+    await tick()
+    expect(list.loading.value).toBe(false)
+    expect(list.rows.value).toHaveLength(3)
+  })
+
+  it('ignores loadMore while loading and after the last page', async () => {
+    const { request, calls } = deferredRequest()
+    const list = usePagedList({ request, pageSize: 2 })
+    void list.reload()
+    await list.loadMore()
+    expect(request).toHaveBeenCalledTimes(1)
+    calls[0].resolve({ list: rowsFrom(1, 1) })
+    await tick()
+    await list.loadMore()
+    expect(request).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the page number and rows when a further page fails, and asks the same page again', async () => {
+    const onError = vi.fn()
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce({ list: rowsFrom(1, 2) })
+      .mockRejectedValueOnce({ msg: '请求失败' })
+      .mockResolvedValueOnce({ list: rowsFrom(3, 2) })
+    const list = usePagedList({ request, pageSize: 2, onError })
+    await list.reload()
+    await list.loadMore()
+    expect(onError).toHaveBeenCalledWith({ msg: '请求失败' })
+    expect(list.pageNo.value).toBe(1)
+    expect(list.footer.value).toBe('loadmore')
+    expect(list.rows.value).toHaveLength(2)
+    await list.loadMore()
+    expect(request.mock.calls[2][0]).toMatchObject({ pageNo: 2 })
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4])
+  })
+
+  it.each([null, undefined, ''])('leaves the rows as they were on an empty answer (%j)', async (answer) => {
+    const request = vi.fn().mockResolvedValueOnce({ list: rowsFrom(1, 3) }).mockResolvedValueOnce(answer)
+    const list = usePagedList({ request })
+    await list.reload()
+    await list.reload()
+    expect(list.rows.value).toHaveLength(3)
+    expect(list.loading.value).toBe(false)
+  })
+})

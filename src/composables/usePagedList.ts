@@ -1,0 +1,149 @@
+/**
+ * A list loaded page by page.
+ *
+ * The page passes its request function (one API function, given the whole query),
+ * the paging keys of that list, the page size and the rule that tells the last page;
+ * the composable owns the rows, the page number, the loading and finished flags and
+ * the footer state shown under the list.
+ *
+ * - `reload()` starts again from the first page and replaces the rows when its answer
+ *   arrives. It runs even while another load is under way: the older answer has been
+ *   overtaken and is dropped, so a row is never listed twice.
+ * - `loadMore()` asks for the page after the last one loaded and appends it. It does
+ *   nothing while a load runs or once the last page is in. When it fails, the page
+ *   number stays where it was, so the same page is asked for again next time.
+ * - A failed or empty answer leaves the rows as they were.
+ */
+import { computed, ref, type Ref } from 'vue'
+import { diagnostics } from '@/platform/diagnostics'
+
+const diag = diagnostics('composables/usePagedList')
+
+export type FooterState = 'loadmore' | 'loading' | 'nomore'
+
+/** The names under which a list takes its page number and page size. */
+export interface PagingKeys {
+  page: string
+  size: string
+}
+
+export const PAGING = {
+  pageNo: { page: 'pageNo', size: 'pageSize' },
+  page: { page: 'page', size: 'limit' },
+  pageNum: { page: 'pageNum', size: 'pageSize' },
+  pagesize: { page: 'page', size: 'pagesize' },
+} as const satisfies Record<string, PagingKeys>
+
+/**
+ * When the last page is in:
+ * - 'short': a page came back with fewer rows than the page size;
+ * - 'total': the list holds as many rows as the answer's `total` (a short page
+ *   also ends it, for answers without a usable total);
+ * - 'empty': a page came back with no rows at all.
+ */
+export type EndRule = 'short' | 'total' | 'empty'
+
+export interface PagedListOptions<Row> {
+  request: (query: Record<string, unknown>) => Promise<unknown>
+  keys?: PagingKeys
+  pageSize?: number
+  /** the page's own query, read at every request */
+  query?: () => Record<string, unknown>
+  end?: EndRule
+  /** where the rows are in an answer: its `list`, or the answer itself when it is an array */
+  rowsOf?: (data: unknown) => Row[] | undefined
+  /** where the total is in an answer: its `total` */
+  totalOf?: (data: unknown) => number | undefined
+  /** called with a failure after it is written to the diagnostics */
+  onError?: (err: unknown) => void
+}
+
+function defaultRows<Row>(data: unknown): Row[] | undefined {
+  if (Array.isArray(data)) return data as Row[]
+  const list = (data as { list?: unknown } | null | undefined)?.list
+  return Array.isArray(list) ? (list as Row[]) : undefined
+}
+
+function defaultTotal(data: unknown): number | undefined {
+  const total = Number((data as { total?: unknown } | null | undefined)?.total)
+  return Number.isFinite(total) ? total : undefined
+}
+
+function isEmptyAnswer(data: unknown) {
+  return data === null || data === undefined || data === '' || data === false
+}
+
+export interface PagedList<Row> {
+  rows: Ref<Row[]>
+  /** the number of the last page loaded (0 before the first answer) */
+  pageNo: Ref<number>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  footer: Ref<FooterState>
+  reload: () => Promise<void>
+  loadMore: () => Promise<void>
+}
+
+export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+  const keys = options.keys ?? PAGING.pageNo
+  const size = options.pageSize ?? 10
+  const end = options.end ?? 'short'
+  const rowsOf = options.rowsOf ?? defaultRows<Row>
+  const totalOf = options.totalOf ?? defaultTotal
+
+  // deep, so that a page can change a row in place (mark a message read)
+  const rows = ref([]) as Ref<Row[]>
+  const pageNo = ref(0)
+  const loading = ref(false)
+  const finished = ref(false)
+  const footer = computed<FooterState>(() => (loading.value ? 'loading' : finished.value ? 'nomore' : 'loadmore'))
+
+  // every load gets a number; only the answer of the newest load is applied
+  let latest = 0
+
+  function isLast(page: Row[], all: Row[], data: unknown) {
+    if (end === 'empty') return page.length === 0
+    if (end === 'total') {
+      const total = totalOf(data)
+      if (total !== undefined) return all.length >= total
+    }
+    return page.length < size
+  }
+
+  async function load(page: number, append: boolean) {
+    const ticket = ++latest
+    loading.value = true
+    try {
+      const data = await options.request({ ...options.query?.(), [keys.page]: page, [keys.size]: size })
+      if (ticket !== latest) return
+      if (isEmptyAnswer(data)) return
+      const pageRows = rowsOf(data) ?? []
+      const all = append ? [...rows.value, ...pageRows] : pageRows
+      rows.value = all
+      pageNo.value = page
+      finished.value = isLast(pageRows, all, data)
+    } catch (err) {
+      if (ticket !== latest) return
+      diag.warn('list page failed', page, err)
+      options.onError?.(err)
+    } finally {
+      if (ticket === latest) loading.value = false
+    }
+  }
+
+  return {
+    rows,
+    pageNo,
+    loading,
+    finished,
+    footer,
+    reload() {
+      finished.value = false
+      return load(1, false)
+    },
+    loadMore() {
+      if (loading.value || finished.value) return Promise.resolve()
+      return load(pageNo.value + 1, pageNo.value > 0)
+    },
+  }
+}
