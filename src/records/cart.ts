@@ -1,0 +1,47 @@
+/** The chosen value of one spec group. */
+export interface CartSpec {
+  name: string
+  value: string
+}
+
+/** One line of the canteen food-delivery cart (kept on the device). */
+export interface FoodCartItem {
+  /** "food_delivery_" + product id + "_" + JSON text of `specs` */
+  uniqueKey: string
+  productId: number | string
+  productName: string
+  productImage: string
+  /** unit price of the chosen spec */
+  price: number
+  /** at least 1 */
+  quantity: number
+  /** the chosen value of each spec group, in group order */
+  specs?: CartSpec[]
+  /** the chosen values joined by "," */
+  specsText?: string
+  /** stock when added, 0 when the dish had none */
+  stock: number
+  /** purchase limit, 0 for none */
+  limitNum: number
+  selected: boolean
+  /** epoch milliseconds when the line was created */
+  addTime: number
+  /** shop the dish was added from; null when none was given */
+  shopId: number | string | null
+}
+
+/** One line of the device-side mall cart. */
+export interface ShoppingCartLine {
+  /** product id + "_" + JSON text of the specs */
+  uniqueKey: string
+  productId: number | string
+  productName: string
+  productImage: string
+  price: number
+  quantity: number
+  specs?: CartSpec[]
+  specsText?: string
+  stock: number
+  selected: boolean
+  addTime: number
+}

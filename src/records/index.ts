@@ -1,0 +1,3 @@
+export * from './member'
+export * from './product'
+export * from './cart'

@@ -1,0 +1,105 @@
+import type { TimeValue } from './member'
+
+/** One row of the product list. */
+export interface ProductSummary {
+  /** product id, the key of the product detail route */
+  id: number
+  image?: string
+  /** product name */
+  storeName?: string
+  /** price in yuan */
+  price?: number
+  /** former price, shown struck through when present */
+  originalPrice?: number
+  /** shows the tag "折扣" */
+  discount?: boolean
+  /** 0 or less shows "无库存" */
+  stock?: number
+  /** points price (points mall) */
+  integral?: number
+  /** subtitle (points mall) */
+  storeInfo?: string
+  /** purchase limit per order, 0 for none */
+  limitNum?: number
+  /** spec groups of the product */
+  productAttr?: unknown[]
+  /** price, points and stock by chosen spec values */
+  productValue?: Record<string, unknown>
+  shopId?: number
+  shopName?: string
+  shopPhone?: string
+  shopAddress?: string
+  shopAddressMap?: string
+  [key: string]: unknown
+}
+
+/** One entry of the recommended products. */
+export interface RecommendProduct {
+  /** key of the product detail route */
+  productId: number
+  productImage?: string
+  productName?: string
+  /** the full product; entries without it are not shown */
+  productDO?: ProductSummary & { price?: number; stock?: number }
+  originalPrice?: number
+  discount?: boolean
+}
+
+/** A shop of the food-ordering and delivery pages. */
+export interface Shop {
+  id?: number
+  name?: string
+  image?: string
+  /** opening state and its text */
+  status?: number
+  status_text?: string
+  /** distance from the member in metres */
+  dis?: number
+  /** delivery radius in km; 0 means no delivery */
+  distance?: number
+  /** delivery charge (the two lists use the two spellings) */
+  delivery_price?: number
+  deliveryPrice?: number
+  /** minimum order amount */
+  min_price?: number
+  minPrice?: number
+  /** district text */
+  addressMap?: string
+  /** street address */
+  address?: string
+  /** opening hours, shown as "hh:mm" */
+  startTime?: TimeValue
+  endTime?: TimeValue
+  lat?: string
+  lng?: string
+  mobile?: string
+  /** distance to the chosen delivery address, from the distance check */
+  far?: string
+  /** `far` with "km" appended */
+  far_text?: string
+}
+
+/** A coupon of the member or on offer. */
+export interface Coupon {
+  id?: number
+  image?: string
+  /** amount off in yuan */
+  value?: number
+  /** minimum order amount for use */
+  least?: number
+  title?: string
+  /** validity, shown as "yyyy-MM-dd" */
+  startTime?: TimeValue
+  endTime?: TimeValue
+  /** when it was received */
+  createTime?: TimeValue
+  createtime_text?: string
+  /** 0 usable */
+  status?: number
+  /** coupons per member */
+  limit?: number
+  /** 0 any order, 1 pick-up only, 2 delivery only */
+  type?: 0 | 1 | 2 | number
+  /** shop where it applies */
+  shopName?: string
+}
