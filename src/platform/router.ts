@@ -123,7 +123,13 @@ async function resolvePage(op: string, url: string) {
   const route = findRoute(path)
   const loader = route && loaders.get(route.path)
   if (!route || !loader) throw failure(op, `page "${path}" is not found`)
-  const component = (await loader()).default
+  let component: Component
+  try {
+    component = (await loader()).default
+  } catch (err) {
+    diag.error(`page ${route.path} could not be loaded`, err)
+    throw failure(op, `page "${path}" could not be loaded`)
+  }
   return { route, query, component, url: `/${url.replace(/^\//, '')}` }
 }
 
@@ -153,7 +159,11 @@ function close(entry: PageEntry) {
 function setStack(stack: PageEntry[]) {
   routerState.stack = stack
   const current = top()
-  if (current && typeof document !== 'undefined') document.title = current.title.value
+  if (current && typeof document !== 'undefined') {
+    document.title = current.title.value
+    // a browser has no status bar of its own; the style is kept for a native wrapper
+    document.documentElement.dataset.statusBar = current.route.lightStatusBar ? 'light' : 'dark'
+  }
 }
 
 let historySync: ((op: 'push' | 'replace' | 'back' | 'reset', delta?: number) => Promise<void>) | undefined
@@ -168,10 +178,10 @@ export function navigateTo(url: string): Promise<void> {
     if (page.route.tab !== undefined) throw failure('navigateTo', 'can not navigateTo a tabbar page')
     const covered = top()
     const entry = createEntry(page.route, page.query, page.component, page.url)
-    if (covered) runHooks(covered, 'hide')
     setStack([...routerState.stack, entry])
     await sync('push')
     await open(entry)
+    if (covered) runHooks(covered, 'hide')
   })
 }
 
@@ -269,20 +279,48 @@ export function currentPage(): PageEntry | undefined {
   return top()
 }
 
+interface HistoryMark {
+  parkDepth: number
+  /** the top page's url as the app wrote it (the address bar may show it re-encoded) */
+  parkUrl: string
+}
+
+function readMark(state: unknown): HistoryMark | null {
+  const mark = state as Partial<HistoryMark> | null
+  return mark && typeof mark.parkDepth === 'number' ? { parkDepth: mark.parkDepth, parkUrl: String(mark.parkUrl ?? '') } : null
+}
+
+function sameUrl(a: string, b: string): boolean {
+  if (a === b) return true
+  try {
+    return decodeURI(a) === decodeURI(b)
+  } catch {
+    return false
+  }
+}
+
 /**
  * Mirrors the stack into the address bar (#/route?query) and maps the browser's
  * back button to navigateBack. Opens the page the address names, else the entry page.
+ *
+ * Every history entry of the app carries its depth. The bottom page of the stack
+ * sits at depth `base` (1, or deeper after a reload of a pushed page, whose lower
+ * entries are still in the browser's history), so depth = base + stack size - 1.
+ * A back past the bottom page opens the entry tab when the bottom is no tab, and
+ * leaves the app from a tab page.
  */
 export async function startBrowserRouter(): Promise<void> {
-  let depth = 1
+  const mark = readMark(history.state)
+  let base = mark?.parkDepth ?? 1
+  let depth = base
   let expectPop: (() => void) | null = null
 
   const writeTop = (mode: 'push' | 'replace') => {
     const entry = top()
     if (!entry) return
-    const hash = `#${entry.url}`
-    if (mode === 'push') history.pushState({ parkDepth: depth }, '', hash)
-    else history.replaceState({ parkDepth: depth }, '', hash)
+    const state: HistoryMark = { parkDepth: depth, parkUrl: entry.url }
+    if (mode === 'push') history.pushState(state, '', `#${entry.url}`)
+    else history.replaceState(state, '', `#${entry.url}`)
   }
 
   const goBack = (n: number) =>
@@ -305,13 +343,18 @@ export async function startBrowserRouter(): Promise<void> {
     } else if (op === 'replace') {
       writeTop('replace')
     } else {
-      const target = op === 'back' ? Math.max(1, depth - delta) : 1
+      const target = op === 'back' ? Math.max(base, depth - delta) : base
       if (depth > target) {
         await goBack(depth - target)
         depth = target
       }
       writeTop('replace')
     }
+  }
+
+  const leaveApp = (from: number) => {
+    // every entry from depth 1 up belongs to the app: step over all of them
+    history.go(-from)
   }
 
   window.addEventListener('popstate', (event) => {
@@ -321,13 +364,33 @@ export async function startBrowserRouter(): Promise<void> {
       done()
       return
     }
-    const target = (event.state as { parkDepth?: number } | null)?.parkDepth ?? 1
+    const target = readMark(event.state)?.parkDepth
+    if (target === undefined) {
+      // an address typed by hand: keep showing the top page
+      writeTop('replace')
+      return
+    }
     if (target < depth) {
-      const count = depth - target
-      depth = target
       void serial(async () => {
-        popPages(count)
-        writeTop('replace')
+        const wanted = depth - target
+        const popped = popPages(wanted)
+        depth -= popped
+        if (popped === wanted) return writeTop('replace')
+        // back past the bottom page
+        const bottom = top()
+        if (bottom && bottom.route.tab === undefined) {
+          const saved = historySync
+          historySync = undefined
+          try {
+            await doSwitchTab(`/${entryRoute.path}`, 'navigateBack')
+          } finally {
+            historySync = saved
+          }
+          base = depth = target
+          writeTop('replace')
+        } else {
+          leaveApp(target)
+        }
       })
     } else if (target > depth) {
       // forward button: the pages ahead are closed already
@@ -335,10 +398,11 @@ export async function startBrowserRouter(): Promise<void> {
     }
   })
 
-  const start = location.hash.replace(/^#/, '') || `/${entryRoute.path}`
+  const hash = location.hash.replace(/^#/, '')
+  const start = mark?.parkUrl && sameUrl(mark.parkUrl, hash) ? mark.parkUrl : hash || `/${entryRoute.path}`
   try {
     await reLaunch(start)
   } catch {
-    await reLaunch(`/${entryRoute.path}`)
+    await reLaunch(`/${entryRoute.path}`).catch((err: NavigationFailure) => diag.error('the entry page cannot be opened', err))
   }
 }

@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { request, uploadFile } from './http'
+
+let server: Server
+let origin = ''
+let received: { headers: Record<string, unknown>; body: string } | undefined
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = ''
+    req.on('data', (c) => (body += c))
+    req.on('end', () => {
+      received = { headers: req.headers, body }
+      if (req.url === '/silent') return // never answers
+      if (req.url === '/empty') return res.end()
+      if (req.url === '/text') return res.end('not json')
+      res.writeHead(req.url === '/missing' ? 404 : 200, { 'Content-Type': 'application/json' })
+      res.end(JSON.stringify({ code: 0, data: { echo: body } }))
+    })
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+
+afterAll(() => {
+  server.closeAllConnections()
+  server.close()
+})
+
+/** A port nothing listens on. */
+async function closedPort(): Promise<number> {
+  const probe = createServer()
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve))
+  const { port } = probe.address() as AddressInfo
+  await new Promise((resolve) => probe.close(resolve))
+  return port
+}
+
+describe('request', () => {
+  it.each([
+    ['a JSON body', '/ok', 200, { code: 0, data: { echo: '{"a":1}' } }],
+    ['a status other than 200 with its body', '/missing', 404, { code: 0, data: { echo: '{"a":1}' } }],
+    ['an empty body as an empty record', '/empty', 200, {}],
+    ['a body that is no JSON as its text', '/text', 200, 'not json'],
+  ])('resolves %s', async (_name, path, statusCode, data) => {
+    const res = await request({ url: origin + path, method: 'POST', data: { a: 1 } })
+    expect(res).toEqual({ statusCode, data })
+    expect(received?.headers['content-type']).toBe('application/json')
+  })
+
+  it('sends no body on a read', async () => {
+    await request({ url: `${origin}/ok`, data: { a: 1 } })
+    expect(received?.body).toBe('')
+  })
+
+  it.each([
+    ['a time-out', async () => `${origin}/silent`, 'request:fail timeout'],
+    ['a refused connection', async () => `http://127.0.0.1:${await closedPort()}/x`, /^request:fail /],
+  ])('rejects on %s with a failure record that carries no headers', async (_name, url, message) => {
+    const header = { Authorization: 'Bearer secret-token' }
+    const failure = await request({ url: await url(), header, timeout: 100 }).catch((e: unknown) => e)
+    expect(failure).toEqual({ errMsg: expect.stringMatching(message) })
+    expect(JSON.stringify(failure)).not.toContain('secret-token')
+  })
+})
+
+describe('uploadFile', () => {
+  it('sends the file as the named multipart field and resolves the raw text', async () => {
+    const file = new File(['picture-bytes'], 'photo.png', { type: 'image/png' })
+    const res = await uploadFile({ url: `${origin}/text`, file, name: 'file' })
+    expect(res).toEqual({ statusCode: 200, data: 'not json' })
+    expect(received?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    expect(received?.body).toMatch(/name="file"; filename="photo.png"[\s\S]*picture-bytes/)
+  })
+
+  it('rejects on a time-out as an upload failure', async () => {
+    const file = new File(['x'], 'a.png')
+    await expect(uploadFile({ url: `${origin}/silent`, file, name: 'file', timeout: 100 })).rejects.toEqual({
+      errMsg: 'uploadFile:fail timeout',
+    })
+  })
+})
