@@ -1,3 +1,12 @@
 export * from './member'
 export * from './product'
 export * from './cart'
+export * from './order'
+export * from './payment'
+export * from './service'
+
+/** The paged reply of a list request. */
+export interface PageResult<T> {
+  list: T[]
+  total?: number
+}
