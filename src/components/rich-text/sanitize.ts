@@ -13,10 +13,13 @@ const ALLOWED_TAGS = [
   'ul',
 ]
 
-const ALLOWED_ATTR = [
-  'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'class', 'color', 'colspan', 'face', 'height', 'href',
-  'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width',
+/** plain attributes: never addresses */
+const PLAIN_ATTR = [
+  'align', 'border', 'cellpadding', 'cellspacing', 'color', 'colspan', 'face', 'height', 'rowspan', 'size', 'valign',
+  'width',
 ]
+
+const ALLOWED_ATTR = [...PLAIN_ATTR, 'alt', 'class', 'href', 'src', 'style', 'title']
 
 /** Only absolute http(s) addresses survive in href and src. */
 const HTTP_ONLY = /^https?:\/\//i
@@ -33,6 +36,8 @@ const CONFIG: Config = {
   ALLOWED_TAGS,
   ALLOWED_ATTR,
   ALLOWED_URI_REGEXP: HTTP_ONLY,
+  // DOMPurify holds every other attribute value to the address pattern unless marked plain
+  ADD_URI_SAFE_ATTR: PLAIN_ATTR,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   KEEP_CONTENT: true,
@@ -45,6 +50,10 @@ function instance(): DOMPurify {
   const p = createDOMPurify(window)
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'style' && unsafeStyle(data.attrValue)) data.keepAttr = false
+    // DOMPurify lets data: pictures through on its own; addresses here are http(s) only
+    if ((data.attrName === 'src' || data.attrName === 'href') && !HTTP_ONLY.test(data.attrValue.trim())) {
+      data.keepAttr = false
+    }
   })
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A') {
