@@ -10,11 +10,24 @@ const run = (list: Hook[]) => list.forEach((h) => h())
 
 let started = false
 
+function onVisibility() {
+  run(document.visibilityState === 'hidden' ? hooks.hide : hooks.show)
+}
+
 /** Runs launch and the first show, then follows the page's visibility. */
 export function startAppLifecycle(): void {
   if (started) return
   started = true
   run(hooks.launch)
   run(hooks.show)
-  document.addEventListener('visibilitychange', () => run(document.visibilityState === 'hidden' ? hooks.hide : hooks.show))
+  document.addEventListener('visibilitychange', onVisibility)
+}
+
+/** Forgets every hook and the start, so a test can launch an app root again. */
+export function resetAppLifecycle(): void {
+  started = false
+  hooks.launch = []
+  hooks.show = []
+  hooks.hide = []
+  document.removeEventListener('visibilitychange', onVisibility)
 }
