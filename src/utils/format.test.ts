@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { fixRichTextImages, formatDate } from './format'
+
+const FIT = 'max-width:100%;height:auto;display:block;'
+
+describe('fixRichTextImages', () => {
+  it.each([
+    ['empty input', '', ''],
+    ['absent input', undefined, ''],
+    ['an image with only its source', '<img src="a.png">', `<img style="${FIT}" src="a.png">`],
+    ['an image in capitals', '<IMG SRC="a.png">', `<IMG style="${FIT}" SRC="a.png">`],
+    [
+      'a fixed width followed by a colour',
+      '<p style="width:750px;color:red;">x</p>',
+      '<p style="color:red;max-width:100%;height:auto;">x</p>',
+    ],
+    ['a colour without a closing ";"', '<p style="color:red">x</p>', '<p style="color:red;max-width:100%;height:auto;">x</p>'],
+    [
+      'max-width and min-height kept',
+      '<div style="max-width:50%;min-height:200px">x</div>',
+      '<div style="max-width:50%;min-height:200px;height:auto;">x</div>',
+    ],
+    ['a table at width 100%', '<table style="width:100%">', '<table style="max-width:100%;height:auto;">'],
+    [
+      'spaces, capitals and a line-height',
+      '<p style="line-height: 24px; WIDTH : 300px; Height:20px">x</p>',
+      '<p style="line-height: 24px;  max-width:100%;height:auto;">x</p>',
+    ],
+    ['a width that is not a number', '<p style="width:auto">x</p>', '<p style="width:auto;max-width:100%;height:auto;">x</p>'],
+    [
+      'an image with its own fixed size',
+      '<img style="width:640px;height:480px" src="b.png">',
+      `<img style="${FIT}" style="max-width:100%;height:auto;" src="b.png">`,
+    ],
+    ['single-quoted styles and plain elements', "<p style='width:10px'>x</p><span>y</span>", "<p style='width:10px'>x</p><span>y</span>"],
+  ])('%s', (_name, input, output) => {
+    expect(fixRichTextImages(input)).toBe(output)
+  })
+})
+
+describe('formatDate', () => {
+  const afternoon = new Date(2025, 2, 7, 14, 30, 5, 42)
+
+  it.each([
+    [0, undefined, ''],
+    ['', undefined, ''],
+    [null, undefined, ''],
+    [{}, undefined, ''],
+    ['not a date', undefined, ''],
+    [Number.NaN, undefined, ''],
+    ['2025-03-07 09:05:02', undefined, '2025-03-07 09:05:02'],
+    ['2025/03/07 09:05:02', undefined, '2025-03-07 09:05:02'],
+    ['2025-03-07 09:05:02', 'yyyy-MM-dd', '2025-03-07'],
+    ['2025-03-07 09:05:02', 'M/d h:m', '3/7 9:5'],
+    ['2025-03-07', undefined, '2025-03-07 00:00:00'],
+    [afternoon.getTime(), 'hh:mm', '14:30'],
+    [afternoon, 'yy年M月d日 q季度 S毫秒', '25年3月7日 1季度 42毫秒'],
+    [afternoon, 'MM-MM', '03-MM'],
+    [new Date(2025, 10, 30), 'qq', '04'],
+  ])('%j with %j gives %j', (value, pattern, text) => {
+    expect(formatDate(value, pattern)).toBe(text)
+  })
+})

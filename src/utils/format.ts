@@ -1,0 +1,75 @@
+/** Display helpers for backend values: rich-text HTML and dates. */
+
+const IMAGE_STYLE = 'max-width:100%;height:auto;display:block;'
+
+/** `width`/`height` with a value that starts with a digit; `max-width`, `line-height` and the like stay. */
+const FIXED_SIZE = /(?<=^|[;\s])(?:width|height)\s*:\s*\d[^;]*(?:;|$)/gi
+const STYLE_ATTRIBUTE = /(\sstyle\s*=\s*")([^"]*)"/gi
+
+function fitStyle(value: string): string {
+  let style = value.replace(FIXED_SIZE, '')
+  const add = (declaration: string) => {
+    style += (style !== '' && !/;\s*$/.test(style) ? ';' : '') + declaration
+  }
+  if (!/max-width/i.test(style)) add('max-width:100%;')
+  if (!/height\s*:\s*auto/i.test(style)) add('height:auto;')
+  return style
+}
+
+/**
+ * Makes editor HTML fit the phone's width: every image gets a fitting style ahead
+ * of its own attributes, and every double-quoted style attribute loses fixed
+ * widths and heights and gains `max-width:100%` and `height:auto`.
+ */
+export function fixRichTextImages(html: string | null | undefined): string {
+  if (!html) return ''
+  return html
+    .replace(/<img/gi, (tag) => `${tag} style="${IMAGE_STYLE}"`)
+    .replace(STYLE_ATTRIBUTE, (_m, prefix: string, value: string) => `${prefix}${fitStyle(value)}"`)
+}
+
+function toDate(value: unknown): Date | null {
+  if (value === undefined || value === null || value === 0 || value === '') return null
+  let date: Date
+  if (typeof value === 'number') date = new Date(value)
+  else if (typeof value === 'string') {
+    // "2025-03-07 09:05:02" reads as local time once written with slashes
+    date = new Date(value.replace(/-/g, '/'))
+    if (Number.isNaN(date.getTime())) date = new Date(value)
+  } else if (value instanceof Date) date = value
+  else return null
+  return Number.isNaN(date.getTime()) ? null : date
+}
+
+/**
+ * Formats epoch milliseconds, a date text or a date by a pattern: "yyyy" year,
+ * "M" month, "d" day, "h" hour (0 to 23), "m" minute, "s" second, "q" quarter,
+ * "S" milliseconds. A single letter gives the number as it is, two or more give
+ * two digits; only the first run of each letter is replaced. An empty or
+ * unreadable value gives "".
+ */
+export function formatDate(value: unknown, pattern = 'yyyy-MM-dd hh:mm:ss'): string {
+  const date = toDate(value)
+  if (!date) return ''
+  let text = pattern
+  const year = /y+/.exec(text)
+  if (year) {
+    const digits = String(date.getFullYear()).padStart(4, '0')
+    text = text.replace(year[0], digits.slice(-Math.min(year[0].length, digits.length)))
+  }
+  const fields: [RegExp, number][] = [
+    [/M+/, date.getMonth() + 1],
+    [/d+/, date.getDate()],
+    [/h+/, date.getHours()],
+    [/m+/, date.getMinutes()],
+    [/s+/, date.getSeconds()],
+    [/q+/, Math.floor((date.getMonth() + 3) / 3)],
+  ]
+  for (const [run, number] of fields) {
+    const found = run.exec(text)
+    if (!found) continue
+    const shown = found[0].length === 1 ? String(number) : String(number).padStart(2, '0').slice(-2)
+    text = text.slice(0, found.index) + shown + text.slice(found.index + found[0].length)
+  }
+  return text.replace('S', String(date.getMilliseconds()))
+}
