@@ -1,12 +1,6 @@
 /** Endpoints of the content pages and the customer-service contact. */
 import { apiClient } from './request'
 
-export interface CustomerContact {
-  name: string
-  phone: string
-  email: string
-}
-
 export const getContent = (query: { id: string | number }) => apiClient.get('/service/content', query)
 export const getParkConfig = (query: { id: string | number }) => apiClient.get('/service/tech-park-config/get', query)
 export const getCustomerContact = (query: { type: number }) =>

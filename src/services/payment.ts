@@ -12,21 +12,12 @@ import { hideLoading, showActionSheet, showLoading, showModal, showToast } from 
 import { redirectTo } from '@/platform/router'
 import { getSystemInfo } from '@/platform/system'
 import { afterDelay } from '@/utils/navigation'
+import type { PaySubmitRequest, PaySubmitResult } from '@/records/payment'
 
 const diag = diagnostics('services/payment')
 
 export type PaymentChannel = 'alipay_app' | 'alipay_qrcode'
-
-export interface PaySubmitRequest {
-  bizId: string | number
-  bizType: 'store' | 'appointment' | 'travel' | string
-  channelCode: PaymentChannel
-}
-
-export interface PaySubmitResult {
-  payInfo?: string
-  type?: string
-}
+export type { PaySubmitRequest, PaySubmitResult }
 
 /** A flag the paying page owns (a Vue ref fits). */
 export interface WaitingMark {
@@ -75,7 +66,7 @@ function scanLink(payInfo: string): string {
 }
 
 /** The link handed to the payment app, or null when the pay data is not one it may open. */
-export function paymentLink(channel: PaymentChannel, payInfo: string, wrapAddresses: boolean): string | null {
+export function paymentLink(channel: PaymentChannel | (string & {}), payInfo: string, wrapAddresses: boolean): string | null {
   if (channel === 'alipay_qrcode') return scanLink(payInfo)
   if (HTTP_ADDRESS.test(payInfo)) return wrapAddresses ? scanLink(payInfo) : payInfo
   if (APP_SCHEME.test(payInfo)) return payInfo
