@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToCalc } from './src/platform/rpx'
+import { regionTablePlugin } from './scripts/region-table'
 
 /** Turns `N rpx` lengths in stylesheets into calc() over the frame's --rpx unit. */
 function rpxPostcss() {
@@ -37,6 +38,7 @@ export default defineConfig({
     rpxTemplates(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    regionTablePlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
