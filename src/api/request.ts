@@ -7,9 +7,13 @@
 import { settings } from '@/config/settings'
 import { appConfig } from '@/config/app'
 import { deviceStorage } from '@/platform/storage'
-import { request as httpRequest, type HttpMethod } from '@/platform/http'
-import { hideLoading, showToast } from '@/platform/feedback'
+import { request as httpRequest, uploadFile, type HttpMethod } from '@/platform/http'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { currentPage, navigateBack, navigateTo } from '@/platform/router'
+import { device, fileForPath } from '@/platform/device'
+import { diagnostics } from '@/platform/diagnostics'
+
+const diag = diagnostics('api/request')
 
 export const apiBaseUrl = `${settings.apiOrigin}/api/app-api`
 export const fileUploadUrl = `${apiBaseUrl}/infra/file/upload`
@@ -28,7 +32,8 @@ export interface RequestOptions {
 export interface RequestDescription extends RequestOptions {
   url: string
   method: Verb
-  params?: QueryParams
+  /** query values of a read: absent and null values are dropped, arrays joined by "," */
+  params?: QueryParams | object
   data?: unknown
 }
 
@@ -43,9 +48,9 @@ export interface RequestFailure {
 
 const encode = encodeURIComponent
 
-function queryText(params: QueryParams): string {
+function queryText(params: object): string {
   const pairs: string[] = []
-  for (const [key, value] of Object.entries(params)) {
+  for (const [key, value] of Object.entries(params) as [string, unknown][]) {
     if (value === null || value === undefined) continue
     const text = Array.isArray(value) ? value.join(',') : String(value)
     pairs.push(`${encode(key)}=${encode(text)}`)
@@ -54,7 +59,7 @@ function queryText(params: QueryParams): string {
 }
 
 /** The address of a read: path plus its params as a query string. */
-export function buildUrl(path: string, params: QueryParams = {}): string {
+export function buildUrl(path: string, params: QueryParams | object = {}): string {
   const address = apiBaseUrl + path
   const qs = queryText(params)
   if (!qs) return address
@@ -88,10 +93,18 @@ function isEnvelope(body: unknown): body is { code?: unknown; msg?: unknown; dat
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
+/** The backend's message for the user; a reply without one shows no empty toast. */
 function toastMessage(msg: unknown) {
-  showToast({ title: typeof msg === 'string' ? msg : msg == null ? '' : String(msg), icon: 'none', duration: 2000 })
+  const title = typeof msg === 'string' ? msg : msg == null ? '' : String(msg)
+  if (title === '') return
+  showToast({ title, icon: 'none', duration: 2000 })
 }
 
+/**
+ * Sends one request and settles it by the reply: the envelope's `data` when the
+ * status is 200 and `code` is 0 (number or text), else a `RequestFailure`.
+ * Nothing is written to the diagnostics here: no token, no reply.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function sendRequest<T = any>(req: RequestDescription): Promise<T> {
   const token = deviceStorage.get('accessToken')
@@ -138,7 +151,7 @@ export async function sendRequest<T = any>(req: RequestDescription): Promise<T> 
 
 function reader(method: Verb) {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return <T = any>(url: string, params: QueryParams = {}, options: RequestOptions = {}) =>
+  return <T = any>(url: string, params: QueryParams | object = {}, options: RequestOptions = {}) =>
     sendRequest<T>({ url, method, params, login: true, ...options })
 }
 
@@ -160,4 +173,108 @@ export const apiClient = {
 /** The app-wide back action of page navigation bars: one page back. */
 export function $onClickLeft(): void {
   navigateBack().catch(() => undefined)
+}
+
+/** A list page holds at most this many pictures; it hides its add button when full. */
+export const MAX_PICTURES = 9
+
+const UPLOAD_FAILED = '上传失败'
+
+function uploadFailed() {
+  showToast({ title: UPLOAD_FAILED, icon: 'none' })
+}
+
+export interface UploadOptions {
+  /**
+   * The profile editor's single upload: a reply `data` that is not text is
+   * handed back unchanged (it becomes the avatar) instead of failing.
+   */
+  acceptAnyData?: boolean
+}
+
+/**
+ * Uploads one picture picked on the device as the multipart field "file".
+ * Carries no token and ignores the status and `code` of the reply: a reply
+ * whose `data` is a URL text yields that URL, trimmed. Failures are shown as
+ * "上传失败" and resolve to null; the upload never rejects and never runs the
+ * session hook.
+ */
+export function uploadPicture(path: string): Promise<string | null>
+export function uploadPicture(path: string, options: UploadOptions & { acceptAnyData: true }): Promise<unknown>
+export function uploadPicture(path: string, options?: UploadOptions): Promise<unknown>
+export async function uploadPicture(path: string, options: UploadOptions = {}): Promise<unknown> {
+  showLoading({ title: '上传中...' })
+  try {
+    const file = fileForPath(path)
+    if (!file) {
+      diag.error('上传失败:', 'the picked picture is no longer available')
+      uploadFailed()
+      return null
+    }
+    let text: string
+    try {
+      const reply = await uploadFile({ url: fileUploadUrl, file, name: 'file', timeout: appConfig.timeouts.uploadFile })
+      text = reply.data
+    } catch (failure) {
+      // only the failure's kind: never the address or the reply
+      const errMsg = (failure as { errMsg?: unknown } | null)?.errMsg
+      diag.error('上传失败:', typeof errMsg === 'string' ? errMsg : 'uploadFile:fail')
+      uploadFailed()
+      return null
+    }
+    let data: unknown
+    try {
+      const parsed: unknown = JSON.parse(text)
+      data = typeof parsed === 'object' && parsed !== null ? (parsed as { data?: unknown }).data : undefined
+    } catch {
+      // the parser's message quotes the reply, so it stays out of the log
+      diag.error('解析上传结果失败:', 'the reply is not JSON')
+      uploadFailed()
+      return null
+    }
+    if (typeof data === 'string') {
+      const url = data.trim()
+      if (url) return url
+      uploadFailed()
+      return null
+    }
+    if (data === undefined || data === null || data === false || data === 0) {
+      uploadFailed()
+      return null
+    }
+    if (options.acceptAnyData) return data
+    diag.error('解析上传结果失败:', `data is a ${Array.isArray(data) ? 'list' : typeof data}, not a text`)
+    uploadFailed()
+    return null
+  } finally {
+    hideLoading()
+  }
+}
+
+/**
+ * Lets the member pick pictures for a list (up to `MAX_PICTURES` in all) and
+ * uploads each at once; every URL is appended to `list` as its own upload
+ * succeeds, so the list follows the order in which uploads finish. The picker's
+ * limit counts only the pictures already uploaded; a picture that would make
+ * the list longer than `MAX_PICTURES` is not appended.
+ * Resolves when every started upload has settled.
+ */
+export async function addPictures(list: string[]): Promise<void> {
+  const count = MAX_PICTURES - list.length
+  if (count <= 0) return
+  let paths: string[]
+  try {
+    const chosen = await device.chooseImage({ count, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+    paths = chosen.tempFilePaths.slice(0, count)
+  } catch {
+    // picker closed without a choice
+    return
+  }
+  await Promise.all(
+    paths.map((path) =>
+      uploadPicture(path).then((url) => {
+        if (url && list.length < MAX_PICTURES) list.push(url)
+      }),
+    ),
+  )
 }

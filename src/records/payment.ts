@@ -3,8 +3,8 @@ export interface PaySubmitRequest {
   /** an order's `orderId`, a parent order's `parentOrderId`, an appointment's or travel order's id */
   bizId: string | number
   /** "store" mall and food orders, "appointment" cleaning appointments, "travel" travel orders */
-  bizType: 'store' | 'appointment' | 'travel'
-  channelCode: 'alipay_app' | 'alipay_qrcode'
+  bizType: 'store' | 'appointment' | 'travel' | (string & {})
+  channelCode: 'alipay_app' | 'alipay_qrcode' | (string & {})
 }
 
 export interface PaySubmitResult {
