@@ -1,0 +1,26 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import Content from './content.vue'
+
+const getContent = vi.fn()
+vi.mock('@/api/content', () => ({ getContent: (q: unknown) => getContent(q) }))
+
+const ROUTE = 'pages/components/pages/mine/content'
+
+beforeEach(() => getContent.mockReset())
+
+describe('content page', () => {
+  it.each([
+    ['no id and no name', {}, undefined, '内容', ''],
+    ['a name as received', { name: '园区%E6%8C%87%E5%8D%97' }, undefined, '园区%E6%8C%87%E5%8D%97', ''],
+    ['an id', { id: '1' }, { content: '<p class="agreement-text">服务指南<script>x()</script></p>' }, '内容', '服务指南'],
+    ['an empty answer', { id: '3' }, null, '内容', ''],
+  ])('with %s', async (_n, query, answer, title, text) => {
+    getContent.mockResolvedValue(answer)
+    const { wrapper } = await mountPage(Content, { route: ROUTE, query })
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe(title)
+    expect(wrapper.find('.rich-text').text()).toBe(text)
+    expect(wrapper.find('.rich-text').html()).not.toContain('script')
+    expect(getContent).toHaveBeenCalledTimes('id' in query ? 1 : 0)
+  })
+})
