@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/testing'
 import { deviceStorage } from '@/platform/storage'
 import { lastToast } from '@/platform/feedback'
@@ -30,6 +30,8 @@ vi.mock('@/platform/router', async (importOriginal) => {
 const api = vi.mocked(home)
 const sharedApi = vi.mocked(shared)
 const nav = vi.mocked(router)
+
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   vi.clearAllMocks()
