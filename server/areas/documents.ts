@@ -12,7 +12,7 @@ const documents = defineState(() => ({ pdfMissing: false }))
 export const PRIVACY_PDF_NAME = 'moru-隐私政策.pdf'
 
 /** A small PDF of plain pages, each with a heading and a few lines in a standard font. */
-export function buildPdf(pages: { heading: string; lines: string[] }[]): Uint8Array {
+export function buildPdf(pages: { heading: string; lines: string[] }[]): Uint8Array<ArrayBuffer> {
   const escape = (t: string) => t.replace(/[\\()]/g, (c) => `\\${c}`)
   const objects: string[] = []
   const pageIds: number[] = []
@@ -48,7 +48,9 @@ export function buildPdf(pages: { heading: string; lines: string[] }[]): Uint8Ar
   out += `xref\n0 ${objects.length}\n0000000000 65535 f \n`
   for (let id = 1; id < objects.length; id++) out += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`
   out += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return new Uint8Array(Buffer.from(out, 'latin1'))
+  const bytes = new Uint8Array(new ArrayBuffer(Buffer.byteLength(out, 'latin1')))
+  bytes.set(Buffer.from(out, 'latin1'))
+  return bytes
 }
 
 const privacyPdf = buildPdf([

@@ -314,6 +314,8 @@ export async function startBrowserRouter(): Promise<void> {
   let base = mark?.parkDepth ?? 1
   let depth = base
   let expectPop: (() => void) | null = null
+  /** the browser's newest entry was made by a typed address and waits for its page */
+  let typedEntry = false
 
   const writeTop = (mode: 'push' | 'replace') => {
     const entry = top()
@@ -337,7 +339,10 @@ export async function startBrowserRouter(): Promise<void> {
     })
 
   historySync = async (op, delta = 1) => {
+    const typed = typedEntry
+    typedEntry = false
     if (op === 'push') {
+      if (typed) return writeTop('replace')
       depth += 1
       writeTop('push')
     } else if (op === 'replace') {
@@ -366,8 +371,21 @@ export async function startBrowserRouter(): Promise<void> {
     }
     const target = readMark(event.state)?.parkDepth
     if (target === undefined) {
-      // an address typed by hand: keep showing the top page
-      writeTop('replace')
+      // an address typed by hand: the browser made a new entry; open its page on it
+      depth += 1
+      typedEntry = true
+      const url = location.hash.replace(/^#/, '') || `/${entryRoute.path}`
+      // the page is there already, or cannot be opened: step back over the entry
+      const drop = () =>
+        serial(async () => {
+          if (!typedEntry) return
+          typedEntry = false
+          await goBack(1)
+          depth -= 1
+        })
+      navigateTo(url)
+        .catch(() => switchTab(url))
+        .then(drop, drop)
       return
     }
     if (target < depth) {

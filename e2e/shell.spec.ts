@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openRoute, resetBackend, skipConsent, topPage } from './helpers'
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request)
+  await skipConsent(page)
+})
+
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+
+test('the tab bar shows four tabs with "首页" selected at start', async ({ page }) => {
+  await openRoute(page)
+  const tabs = page.locator('.tab-bar [role="tab"]')
+  await expect(tabs).toHaveText(['首页', '商城', '生活', '我的'])
+  await expect(page.locator('.tab-bar [aria-selected="true"]')).toHaveText('首页')
+  await expect(page.locator('.tab-bar [aria-selected="true"] img')).toHaveAttribute('src', '/static/images/tabBar/index_selected.png')
+  const box = await page.locator('.tab-bar').boundingBox()
+  expect(box?.height).toBe(50)
+  expect(await page.locator('.tab-bar img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+})
+
+test('the browser back button pops a pushed page and keeps the page below', async ({ page }) => {
+  await openRoute(page)
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/components/pages/login/privacyPolicy'))
+  await expect(frame(page, 'pages/components/pages/login/privacyPolicy')).toBeVisible()
+  await expect(frame(page, 'pages/index/index')).toBeHidden()
+  await expect(topPage(page).locator('.system-title-bar')).toContainText('隐私政策')
+
+  await page.goBack()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  await expect(frame(page, 'pages/components/pages/login/privacyPolicy')).toHaveCount(0)
+  expect(page.url()).toContain('#/pages/index/index')
+})
+
+test('a reload reopens the top page with its query', async ({ page }) => {
+  await openRoute(page, 'pages/components/pages/login/privacyPolicy?from=%E6%88%91%E7%9A%84')
+  await expect(frame(page, 'pages/components/pages/login/privacyPolicy')).toBeVisible()
+  await page.reload()
+  await expect(frame(page, 'pages/components/pages/login/privacyPolicy')).toBeVisible()
+  expect(page.url()).toContain('privacyPolicy?from=%E6%88%91%E7%9A%84')
+  await topPage(page).locator('.system-title-bar .van-nav-bar__left').click()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+})
+
+test('the privacy policy page shows the hosted page under the system title bar', async ({ page }) => {
+  await openRoute(page, 'pages/components/pages/login/privacyPolicy')
+  await expect(topPage(page).locator('.system-title-bar')).toContainText('隐私政策')
+  const hosted = page.frameLocator('[data-test="privacy-web-view"]')
+  await expect(hosted.locator('.agreement-title')).toHaveText('栖澜服务云隐私政策')
+})
+
+test('the local privacy page draws the three pages of the document in order', async ({ page }) => {
+  await openRoute(page, 'static/privacy')
+  const canvases = page.locator('[data-test="pdf-pages"] canvas')
+  await expect(canvases).toHaveCount(3)
+  await expect(page.locator('[data-test="pdf-status"]')).toHaveCount(0)
+  expect(await canvases.evaluateAll((list) => list.map((c) => (c as HTMLCanvasElement).dataset.page))).toEqual(['1', '2', '3'])
+  // drawn at twice the page's size, shown at the screen's width
+  const sizes = await canvases.evaluateAll((list) =>
+    list.map((c) => {
+      const canvas = c as HTMLCanvasElement
+      const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+      let ink = 0
+      for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 128) ink++
+      return { width: canvas.width, shown: canvas.clientWidth, ink }
+    }),
+  )
+  for (const size of sizes) {
+    expect(size.width).toBe(1190)
+    expect(size.shown).toBe(390)
+    expect(size.ink).toBeGreaterThan(100)
+  }
+})
+
+test('the local privacy page says so when the document cannot be loaded', async ({ page, request }) => {
+  await request.post('/__test/documents', { data: { pdfMissing: true } })
+  await openRoute(page, 'static/privacy')
+  await expect(page.locator('[data-test="pdf-status"]')).toHaveText('加载失败，请检查网络后重试')
+  await expect(page.locator('[data-test="pdf-pages"] canvas')).toHaveCount(0)
+})
