@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test'
+import { openRoute, resetBackend, skipConsent, topPage } from './helpers'
+
+const VIEWER = 'pages/components/pages/webview/webview'
+const enc = encodeURIComponent
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request)
+  await skipConsent(page)
+})
+
+test('the viewer shows the given page under the given title', async ({ page, baseURL }) => {
+  const address = `${baseURL}/m/SingleSignOn/H5SignInfo?EmployeeId=QL1001&Token=t&Signature=s`
+  await openRoute(page, `${VIEWER}?url=${enc(address)}&title=${enc('职工之家')}`)
+  await expect(topPage(page).locator('.system-title-bar')).toContainText('职工之家')
+  const frame = page.frameLocator('.webview__frame')
+  await expect(frame.locator('h1')).toHaveText('携程商旅 · 登录成功')
+  await expect(frame.locator('body')).toContainText('员工编号：QL1001')
+  await expect(topPage(page).locator('.webview__layer')).toHaveCount(0)
+})
+
+test('a refused address loads nothing and shows the failure layer', async ({ page }) => {
+  const dialogs: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  await openRoute(page, `${VIEWER}?url=${enc('javascript:alert(document.domain)')}`)
+  await expect(topPage(page).locator('.system-title-bar')).toContainText('详情')
+  await expect(topPage(page).getByText('页面加载失败')).toBeVisible()
+  await expect(page.locator('.webview__frame')).toHaveCount(0)
+  await topPage(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(topPage(page).getByText('页面加载失败')).toBeVisible()
+  expect(dialogs).toEqual([])
+})
+
+test('"重新加载" fetches a page that did not load again', async ({ page, baseURL }) => {
+  await page.clock.install()
+  const address = `${baseURL}/m/SingleSignOn/H5SignInfo?EmployeeId=QL2002&Token=t&Signature=s`
+  let attempts = 0
+  await page.route('**/m/SingleSignOn/H5SignInfo*', async (route) => {
+    attempts += 1
+    // the first attempt never answers
+    if (attempts === 1) return
+    await route.continue()
+  })
+  await openRoute(page, `${VIEWER}?url=${enc(address)}&title=${enc('差旅')}`)
+  await expect(topPage(page).getByText('页面加载中...')).toBeVisible()
+  await page.clock.fastForward(15_000)
+  await expect(topPage(page).getByText('页面加载失败')).toBeVisible()
+
+  await topPage(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(page.frameLocator('.webview__frame').locator('body')).toContainText('员工编号：QL2002')
+  await expect(topPage(page).locator('.webview__layer')).toHaveCount(0)
+  expect(attempts).toBe(2)
+})
