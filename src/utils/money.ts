@@ -7,7 +7,9 @@
 export function toFen(yuan: unknown): number {
   const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN
   if (!Number.isFinite(n)) return 0
-  return Math.round(n * 100)
+  // shift the decimal point in the text, so 1.005 gives 101 and not 100.49999…
+  const text = String(n)
+  return text.includes('e') ? Math.round(n * 100) : Math.round(Number(`${text}e2`))
 }
 
 /** Integer fen back to yuan as a number. */
