@@ -34,7 +34,7 @@ const nav = vi.mocked(router)
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  vi.clearAllMocks()
+  vi.resetAllMocks()
   api.listBanners.mockResolvedValue([{ imageUrl: '/b1.svg' }, { imageUrl: '/b2.svg' }])
   api.listNotices.mockResolvedValue([])
   api.listActivities.mockResolvedValue([])

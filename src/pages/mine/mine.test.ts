@@ -35,7 +35,7 @@ function signedIn(profile: Record<string, unknown> = ZHANG) {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  vi.clearAllMocks()
+  vi.resetAllMocks()
   sharedApi.getUnreadMessageCount.mockResolvedValue(0)
   api.getMemberInfo.mockResolvedValue(null)
 })
