@@ -69,7 +69,7 @@ export const getServiceAppointment = (query: { id: Id; type?: 'default' }) =>
 export const cancelServiceAppointment = (body: AppointmentCancelRequest) =>
   apiClient.post<unknown>('/service/appointment/cancel', body)
 /** The change of a life-service appointment opened for editing. */
-export const updateServiceAppointment = (body: ServiceAppointment & { id: Id }) =>
+export const updateServiceAppointment = (body: Omit<ServiceAppointment, 'id'> & { id: Id }) =>
   apiClient.post<unknown>(`/service/appointment/update?id=${pathValue(body.id)}`, body)
 export const listServiceAddresses = (query: ServiceAddressQuery) =>
   apiClient.get<ServiceAddress[]>('/service/address/list-enabled', query)
