@@ -33,6 +33,35 @@ test('the browser back button pops a pushed page and keeps the page below', asyn
   expect(page.url()).toContain('#/pages/index/index')
 })
 
+test('after a reload of a pushed page the back button still reaches the page below', async ({ page }) => {
+  await openRoute(page)
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/components/pages/login/privacyPolicy'))
+  await expect(frame(page, 'pages/components/pages/login/privacyPolicy')).toBeVisible()
+  await page.reload()
+  await expect(frame(page, 'pages/components/pages/login/privacyPolicy')).toBeVisible()
+  await page.goBack()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  await expect(frame(page, 'pages/components/pages/login/privacyPolicy')).toHaveCount(0)
+  await expect(page.locator('.tab-bar [aria-selected="true"]')).toHaveText('首页')
+})
+
+test('on a wide screen the app stays in a centred frame of 500 px that spans 750 rpx', async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 800 })
+  await openRoute(page)
+  const frameBox = await page.locator('#app-frame').boundingBox()
+  expect(frameBox).toMatchObject({ x: 350, width: 500 })
+  const rpx = await page.locator('#app-frame').evaluate((el) => {
+    const probe = document.createElement('div')
+    probe.style.width = 'calc(750 * var(--rpx))'
+    el.appendChild(probe)
+    const width = probe.getBoundingClientRect().width
+    probe.remove()
+    return width
+  })
+  expect(rpx).toBeCloseTo(500, 0)
+})
+
 test('a reload reopens the top page with its query', async ({ page }) => {
   await openRoute(page, 'pages/components/pages/login/privacyPolicy?from=%E6%88%91%E7%9A%84')
   await expect(frame(page, 'pages/components/pages/login/privacyPolicy')).toBeVisible()

@@ -3,7 +3,7 @@
  * console: values under secret-looking keys, bearer tokens and addresses that
  * carry credentials or sign-on data are masked before anything is written.
  */
-const SECRET_KEY = /token|password|passwd|pwd|secret|signature|authorization|captcha|^code$|identity|cookie/i
+const SECRET_KEY = /token|password|passwd|pwd|secret|signature|authorization|captcha|identity|cookie/i
 const REDACTED = '[redacted]'
 
 function redactText(text: string): string {
@@ -21,7 +21,9 @@ export function redact(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value)) {
-    out[k] = SECRET_KEY.test(k) ? REDACTED : redact(v, depth + 1)
+    // a text `code` is a one-time sign-in or verification code; a number is a reply's status
+    const secret = SECRET_KEY.test(k) || (k === 'code' && typeof v === 'string')
+    out[k] = secret ? REDACTED : redact(v, depth + 1)
   }
   return out
 }

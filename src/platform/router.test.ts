@@ -113,6 +113,13 @@ describe('page stack', () => {
     ['switch to a kept tab shows it again without a new load', [go.tab(MINE)], go.tab(INDEX), ['index'], ['mine.hide', 'index.show']],
     ['switch to the tab already shown does nothing', [], go.tab(INDEX), ['index'], []],
     [
+      'back on a reopened page that is no tab opens the entry tab',
+      [go.relaunch(LOGIN)],
+      go.back(),
+      ['index'],
+      ['login.unload', 'index.load', 'index.show'],
+    ],
+    [
       'relaunch unloads every page, kept tabs included',
       [go.tab(MINE), go.push(LOGIN)],
       go.relaunch(ADDRESS),

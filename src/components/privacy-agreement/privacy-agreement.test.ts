@@ -74,6 +74,9 @@ describe('PrivacyAgreement', () => {
   ])('opens the detail sheet from %s and closes it back to the popup', async (link, title, body) => {
     const { popup, detail } = await openPopup()
     await popup().find(`[data-test="${link}"]`).trigger('click')
+    // the sheet lies over the popup, which lies over every page
+    expect(popup().attributes('style')).toContain('z-index: 10000')
+    expect(detail().attributes('style')).toContain('z-index: 10001')
     expect(detail().find('.detail-title').text()).toBe(title)
     expect(detail().find('.detail-body').text()).toContain(body)
     expect(detail().find('.agreement-title').exists()).toBe(true)
