@@ -9,6 +9,8 @@ import Add from './add.vue'
 
 const saveAddress = vi.hoisted(() => vi.fn())
 vi.mock('@/api/address', () => ({ saveAddress }))
+const listAddresses = vi.hoisted(() => vi.fn())
+vi.mock('@/api/shared', () => ({ listAddresses }))
 const navigateBack = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('@/platform/router', async (original) => ({
   ...(await original<typeof import('@/platform/router')>()),
@@ -41,10 +43,12 @@ const stored: UserAddress = {
 const toasts = () => feedbackState.history.map((t) => t.title)
 const el = (test: string) => document.body.querySelector<HTMLElement>(`[data-test="${test}"]`)
 
-async function openForm(query: Record<string, string> = {}) {
+const others: UserAddress[] = [stored, { id: 302, realName: '王芳', phone: '13765432109', address: '江苏省苏州市' }]
+
+async function openForm(query: Record<string, string> = {}, inStore = true) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  useMainStore().SET_ADDRESSES([stored, { id: 302, realName: '王芳', phone: '13765432109', address: '江苏省苏州市' }])
+  if (inStore) useMainStore().SET_ADDRESSES(others)
   const page = await mountPage(Add, { route: ROUTE, query, pinia })
   const fill = async (values: Partial<Record<'realName' | 'phone' | 'detail', string>>) => {
     for (const [field, value] of Object.entries(values)) await page.wrapper.find(`[data-test="${field}"]`).setValue(value)
@@ -70,6 +74,7 @@ async function pickRegion(wheel?: { column: number; index: number }) {
 
 beforeEach(() => {
   saveAddress.mockReset()
+  listAddresses.mockReset()
   navigateBack.mockClear()
 })
 afterEach(() => {
@@ -127,6 +132,14 @@ describe('address form', () => {
     await form.fill({ detail: '科苑路399号2号楼' })
     await form.save()
     expect(saveAddress).toHaveBeenCalledWith({ ...stored, detail: '科苑路399号2号楼' })
+    expect(listAddresses).not.toHaveBeenCalled()
+  })
+
+  it('loads the list for an id that the store does not hold yet', async () => {
+    listAddresses.mockResolvedValue(others)
+    await openForm({ id: '301' }, false)
+    expect(listAddresses).toHaveBeenCalledTimes(1)
+    expect((el('realName') as HTMLInputElement).value).toBe('张伟')
   })
 
   it.each([
