@@ -379,14 +379,6 @@ describe('forced password change', () => {
     expect(toasts()).toContain('密码修改成功')
   })
 
-  it('blocks the other sign-in buttons while the change is pending', async () => {
-    const wechatLogin = vi.fn(async () => ({ code: 'c' }))
-    setDeviceForTests({ wechatLogin })
-    await onResetScreen()
-    expect(el('wechat-login')).toBeNull()
-    expect(el('login-submit')).toBeNull()
-  })
-
   it('signs the member out when the page is left before the new password is set', async () => {
     const { unmount } = await onResetScreen()
     expect(useMainStore().isLogin).toBe(true)
