@@ -18,6 +18,7 @@ interface ManifestChunk {
   src?: string
   isEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 
@@ -69,7 +70,11 @@ for (const route of [...routes, ...localPages]) {
   const own = [...closure(key)].filter((k) => !initial.has(k))
   const size = sum(own.map((k) => manifest[k].file))
   const cssSize = sum([...new Set(own.flatMap((k) => manifest[k].css ?? []))])
-  line(route.path, kb(size), cssSize ? `+ ${kb(cssSize)} CSS` : '')
+  // chunks the page loads itself when it needs them (the PDF renderer, the scanner)
+  const lazy = new Set(own.flatMap((k) => manifest[k].dynamicImports ?? []).flatMap((k) => [...closure(k)]))
+  const lazySize = sum([...lazy].filter((k) => !initial.has(k)).map((k) => manifest[k].file))
+  const notes = [cssSize ? `+ ${kb(cssSize)} CSS` : '', lazySize >= 0.05 ? `+ ${kb(lazySize)} on demand` : '']
+  line(route.path, kb(size), notes.filter(Boolean).join(', '))
 }
 
 const width = Math.max(...rows.map((r) => r[0].length))

@@ -33,6 +33,16 @@ test('the browser back button pops a pushed page and keeps the page below', asyn
   expect(page.url()).toContain('#/pages/index/index')
 })
 
+test('the browser back button on a tab page leaves the app', async ({ page }) => {
+  await page.goto('/__test/health')
+  await openRoute(page)
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  await page.locator('.tab-bar [role="tab"]', { hasText: '我的' }).click()
+  await expect(page.locator('.tab-bar [aria-selected="true"]')).toHaveText('我的')
+  await page.goBack()
+  await expect(page).toHaveURL(/\/__test\/health$/)
+})
+
 test('after a reload of a pushed page the back button still reaches the page below', async ({ page }) => {
   await openRoute(page)
   await expect(frame(page, 'pages/index/index')).toBeVisible()
