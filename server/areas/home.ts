@@ -12,7 +12,7 @@ import { defineState } from '../state'
 const day = 86_400_000
 
 function picture(title: string, from: string, to: string, width = 750, height = 360) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="${width}" height="${height}" fill="url(#g)"/>
 <circle cx="${width * 0.82}" cy="${height * 0.3}" r="${height * 0.35}" fill="#fff" fill-opacity="0.12"/>
