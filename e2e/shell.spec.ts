@@ -90,6 +90,10 @@ test('the privacy policy page shows the hosted page under the system title bar',
 })
 
 test('the local privacy page draws the three pages of the document in order', async ({ page }) => {
+  const fetched: string[] = []
+  const warnings: string[] = []
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+  page.on('console', (m) => m.type() !== 'log' && warnings.push(m.text()))
   await openRoute(page, 'static/privacy')
   const canvases = page.locator('[data-test="pdf-pages"] canvas')
   await expect(canvases).toHaveCount(3)
@@ -110,6 +114,9 @@ test('the local privacy page draws the three pages of the document in order', as
     expect(size.shown).toBe(390)
     expect(size.ink).toBeGreaterThan(100)
   }
+  // the Chinese title of page 1 uses a font the file does not embed: its character map comes with the app
+  expect(fetched.some((p) => /\/assets\/UniGB-UCS2-H-[\w-]+\.bcmap$/.test(p))).toBe(true)
+  expect(warnings.filter((w) => /standardFontDataUrl|cMapUrl|Unable to load/.test(w))).toEqual([])
 })
 
 test('the local privacy page says so when the document cannot be loaded', async ({ page, request }) => {

@@ -12,12 +12,22 @@ const documents = defineState(() => ({ pdfMissing: false }))
 export const PRIVACY_PDF_NAME = 'moru-隐私政策.pdf'
 
 /** A small PDF of plain pages, each with a heading and a few lines in a standard font. */
-export function buildPdf(pages: { heading: string; lines: string[] }[]): Uint8Array<ArrayBuffer> {
+export interface PdfPage {
+  heading: string
+  lines: string[]
+  /** a line of Chinese in a font the file does not embed (drawn through the reader's character maps) */
+  chinese?: string
+}
+
+const ucs2 = (text: string) => [...text].map((c) => c.charCodeAt(0).toString(16).padStart(4, '0')).join('')
+
+export function buildPdf(pages: PdfPage[]): Uint8Array<ArrayBuffer> {
   const escape = (t: string) => t.replace(/[\\()]/g, (c) => `\\${c}`)
   const objects: string[] = []
   const pageIds: number[] = []
-  // 1 catalog, 2 pages, 3 font, then a page and its content per page
+  // 1 catalog, 2 pages, 3 font, then a page and its content per page, then the Chinese font
   const fontId = 3
+  const cjkId = 4 + pages.length * 2
   pages.forEach((p, i) => {
     const pageId = 4 + i * 2
     pageIds.push(pageId)
@@ -29,14 +39,20 @@ export function buildPdf(pages: { heading: string; lines: string[] }[]): Uint8Ar
       'ET',
       '0.2 0.6 1 RG 2 w 56 740 m 540 740 l S',
       `BT /F1 10 Tf 280 40 Td (${i + 1} / ${pages.length}) Tj ET`,
+      ...(p.chinese ? [`BT /F2 18 Tf 56 560 Td <${ucs2(p.chinese)}> Tj ET`] : []),
     ].join('\n')
     objects[pageId] =
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${fontId} 0 R >> >> /Contents ${pageId + 1} 0 R >>`
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${fontId} 0 R /F2 ${cjkId} 0 R >> >> /Contents ${pageId + 1} 0 R >>`
     objects[pageId + 1] = `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`
   })
   objects[1] = '<< /Type /Catalog /Pages 2 0 R >>'
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages.length} >>`
   objects[fontId] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>'
+  objects[cjkId] = `<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [${cjkId + 1} 0 R] >>`
+  objects[cjkId + 1] =
+    `<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 2 >> /FontDescriptor ${cjkId + 2} 0 R >>`
+  objects[cjkId + 2] =
+    '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>'
 
   let out = '%PDF-1.4\n'
   const offsets: number[] = []
@@ -56,6 +72,7 @@ export function buildPdf(pages: { heading: string; lines: string[] }[]): Uint8Ar
 const privacyPdf = buildPdf([
   {
     heading: 'Privacy Policy (1/3)',
+    chinese: '栖澜服务云隐私政策',
     lines: ['Qilan Park Services', 'Updated: 2025-12-29  Effective: 2025-12-29', 'What we collect: mobile number, addresses,', 'orders and the pictures you upload.'],
   },
   {
