@@ -3,7 +3,7 @@
  * Call them in a page's setup: `onLoad((query) => ...)`, `onShow(...)`.
  */
 import { inject, provide, type InjectionKey } from 'vue'
-import { currentPage, runHooks, type HookName, type PageEntry, type PageQuery } from './router'
+import { currentPage, routerState, runHooks, type HookName, type PageEntry, type PageQuery } from './router'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
@@ -30,10 +30,12 @@ export const onPullDownRefresh = (hook: () => unknown) => register('pullDownRefr
 /** Runs when the page's end comes within the route's reach-bottom distance. */
 export const onReachBottom = (hook: () => unknown) => register('reachBottom', hook)
 
-/** Ends the pull-down refresh of the current page. */
+/**
+ * Ends the pull-down refresh. A page's refresh may finish after another page was
+ * pushed over it, so every page that is still refreshing stops, not only the top one.
+ */
 export function stopPullDownRefresh(): void {
-  const entry = currentPage()
-  if (entry) entry.refreshing.value = false
+  for (const entry of [...routerState.stack, ...routerState.tabs]) entry.refreshing.value = false
 }
 
 /** Sets the title of the current page's system title bar (and the document title). */

@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { onHide, onLoad, onShow, onUnload, onPullDownRefresh, onReachBottom } from './page'
+import {
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  stopPullDownRefresh,
+  triggerPullDownRefresh,
+} from './page'
 import {
   getCurrentPages,
   navigateBack,
@@ -221,6 +230,18 @@ describe('page gestures', () => {
     await navigateTo(`/${MESSAGE}`)
     await flushPromises()
     expect(host.find(`.page-frame[data-route="${MESSAGE}"] .van-pull-refresh`).exists()).toBe(true)
+  })
+
+  it('stops a refresh that ends after another page was pushed over its page', async () => {
+    await navigateTo(`/${MESSAGE}`)
+    await flushPromises()
+    const message = getCurrentPages()[1]
+    triggerPullDownRefresh(message)
+    expect(log).toContain('message.pullDown')
+    await navigateTo(`/${LOGIN}`)
+    stopPullDownRefresh()
+    await navigateBack()
+    expect(message.refreshing.value).toBe(false)
   })
 
   it('runs the reach-bottom handler once when the end comes within the distance', async () => {
