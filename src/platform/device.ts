@@ -153,7 +153,14 @@ async function scanCode(): Promise<{ result: string; scanType: string }> {
   })
 }
 
+/** Schemes that would run or show something inside the app instead of another app. */
+const IN_APP_SCHEME = /^\s*(javascript|data|vbscript|blob|file|about):/i
+
+/** Addresses a document may be opened from: the web and files the app downloaded. */
+const DOCUMENT_URL = /^(https?:|blob:)/i
+
 function openAppLink(url: string): Promise<boolean> {
+  if (!url || IN_APP_SCHEME.test(url)) return Promise.resolve(false)
   // A browser tells nothing about whether another app took the link; the page
   // losing visibility or focus soon after is the sign that it did.
   return new Promise((resolve) => {
@@ -183,7 +190,9 @@ const browserDevice: DeviceServices = {
   previewImage: (o) => void previewImage(o),
   scanCode: () => scanCode(),
   async makePhoneCall({ phoneNumber }) {
-    window.location.href = `tel:${phoneNumber}`
+    const number = String(phoneNumber ?? '').trim()
+    if (!number) throw fail('makePhoneCall:fail no phone number')
+    window.location.href = `tel:${encodeURI(number)}`
   },
   getLocation() {
     return new Promise((resolve, reject) => {
@@ -197,6 +206,7 @@ const browserDevice: DeviceServices = {
   },
   openAppLink,
   async downloadFile({ url }) {
+    if (!/^https?:/i.test(url)) throw fail('downloadFile:fail unsupported address')
     const res = await fetch(url).catch(() => {
       throw fail('downloadFile:fail network error')
     })
@@ -204,6 +214,7 @@ const browserDevice: DeviceServices = {
     return { tempFilePath: URL.createObjectURL(blob), statusCode: res.status }
   },
   async openDocument({ filePath }) {
+    if (!DOCUMENT_URL.test(filePath)) throw fail('openDocument:fail unsupported address')
     const win = window.open(filePath, '_blank', 'noopener')
     if (!win) throw fail('openDocument:fail blocked')
   },
