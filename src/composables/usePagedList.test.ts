@@ -20,7 +20,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0))
 describe('usePagedList', () => {
   it('sends the list keys with the page query and appends further pages', async () => {
     const { request, calls } = deferredRequest()
-    const list = usePagedList({ request, keys: PAGING.pagesize, pageSize: 2, query: () => ({ cate: '0', type: 1 }) })
+    const list = usePagedList<{ id: number }>({ request, keys: PAGING.pagesize, pageSize: 2, query: () => ({ cate: '0', type: 1 }) })
     const first = list.reload()
     expect(calls[0].query).toEqual({ cate: '0', type: 1, page: 1, pagesize: 2 })
     calls[0].resolve(rowsFrom(1, 2))
@@ -50,7 +50,7 @@ describe('usePagedList', () => {
 
   it('drops the answer of a further page that a reset has overtaken', async () => {
     const { request, calls } = deferredRequest()
-    const list = usePagedList({ request, pageSize: 2 })
+    const list = usePagedList<{ id: number }>({ request, pageSize: 2 })
     const first = list.reload()
     calls[0].resolve({ list: rowsFrom(1, 2) })
     await first
@@ -82,7 +82,7 @@ describe('usePagedList', () => {
 
   it('ignores loadMore while loading and after the last page', async () => {
     const { request, calls } = deferredRequest()
-    const list = usePagedList({ request, pageSize: 2 })
+    const list = usePagedList<{ id: number }>({ request, pageSize: 2 })
     void list.reload()
     await list.loadMore()
     expect(request).toHaveBeenCalledTimes(1)
@@ -99,7 +99,7 @@ describe('usePagedList', () => {
       .mockResolvedValueOnce({ list: rowsFrom(1, 2) })
       .mockRejectedValueOnce({ msg: '请求失败' })
       .mockResolvedValueOnce({ list: rowsFrom(3, 2) })
-    const list = usePagedList({ request, pageSize: 2, onError })
+    const list = usePagedList<{ id: number }>({ request, pageSize: 2, onError })
     await list.reload()
     await list.loadMore()
     expect(onError).toHaveBeenCalledWith({ msg: '请求失败' })
