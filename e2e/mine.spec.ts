@@ -77,11 +77,17 @@ test('messages: a tap marks one read in place, pull-down reloads, the badge foll
   await expect(toast(page)).toContainText('已标记为已读')
   await expect(cards.first().locator('[data-test="read-state"]')).toHaveText('已读')
 
-  const toEnd = () => messages.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  const toMiddle = () => messages.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight / 3))
+  // scrolls away from the end and back, a frame apart, as a finger does
+  const toEnd = () =>
+    messages.locator('.page-scroll').evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTo(0, 0)
+      await frame()
+      el.scrollTo(0, el.scrollHeight)
+      await frame()
+    })
   await toEnd()
   await expect(cards).toHaveCount(20)
-  await toMiddle()
   await toEnd()
   await expect(cards).toHaveCount(23)
   await expect(messages.locator('[data-test="footer"]')).toHaveText('没有更多数据了')
