@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 import { resetFeedback } from '@/platform/feedback'
 import { resetDevice } from '@/platform/device'
 import { setSystemInfoForTests } from '@/platform/system'
@@ -12,3 +12,7 @@ afterEach(() => {
   routerState.stack = []
   routerState.tabs = []
 })
+
+// Vant measures some elements on timers up to 300 ms after mounting; let those timers
+// run out before the file's DOM is torn down.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
