@@ -8,6 +8,7 @@ import { join, dirname, extname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Hono, type MiddlewareHandler } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { compress } from 'hono/compress'
 import { ok, body, refuse } from './envelope'
 import { memberOf, createSession, findMember, type Member } from './members'
 import { resetAllState, defineState } from './state'
@@ -153,6 +154,12 @@ export async function createServer(options: { dist?: string } = {}) {
 
   // the built app
   const dist = options.dist ?? 'dist'
+  root.use('/*', compress())
+  root.use('/assets/*', async (c, next) => {
+    await next()
+    // file names carry their content hash
+    if (c.res.ok) c.header('Cache-Control', 'public, max-age=31536000, immutable')
+  })
   root.use('/*', serveStatic({ root: dist }))
   root.get('*', (c) => {
     const index = join(dist, 'index.html')
