@@ -98,6 +98,21 @@ test('leaving the page before the new password is set signs the member out', asy
   expect(member).toEqual({})
 })
 
+test('reloading the app before the new password is set signs the member out', async ({ page }) => {
+  await openLogin(page)
+  await accountLogin(page, 'lina', 'Lina@2025')
+  await page.locator('[data-test="reset-notice"]').getByRole('button', { name: '我知道了' }).click()
+  await expect(card(page)).toContainText('修改密码')
+  expect((await storage(page)).token).toBeTruthy()
+
+  await page.reload()
+  await expect(card(page)).toContainText('登录/注册')
+  await expect(page.locator('[data-test="choice-screen"]')).toBeVisible()
+  const { token, member } = await storage(page)
+  expect(token).toBe('')
+  expect(member).toEqual({})
+})
+
 test('the agreement popup holds a login until "同意"', async ({ page, request }) => {
   await openLogin(page, { tick: false })
   await accountLogin(page, 'zhangwei', 'Park@2025')

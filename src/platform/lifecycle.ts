@@ -1,10 +1,25 @@
-/** App hooks: launch once, show and hide as the app's page becomes visible or hidden. */
+/**
+ * App hooks: launch once, show and hide as the app's page becomes visible or hidden,
+ * and exit when the app's document itself is left.
+ */
 type Hook = () => void
-const hooks = { launch: [] as Hook[], show: [] as Hook[], hide: [] as Hook[] }
+const hooks = { launch: [] as Hook[], show: [] as Hook[], hide: [] as Hook[], exit: [] as Hook[] }
 
 export const onLaunch = (hook: Hook) => hooks.launch.push(hook)
 export const onAppShow = (hook: Hook) => hooks.show.push(hook)
 export const onAppHide = (hook: Hook) => hooks.hide.push(hook)
+
+/**
+ * Runs `hook` when the document is left: a reload, a closed tab or window, a
+ * navigation away. Page unload hooks do not run then, and hiding the app is not
+ * leaving it. Returns the function that forgets the hook again.
+ */
+export function onAppExit(hook: Hook): () => void {
+  hooks.exit.push(hook)
+  return () => {
+    hooks.exit = hooks.exit.filter((h) => h !== hook)
+  }
+}
 
 const run = (list: Hook[]) => list.forEach((h) => h())
 
@@ -14,13 +29,18 @@ function onVisibility() {
   run(document.visibilityState === 'hidden' ? hooks.hide : hooks.show)
 }
 
-/** Runs launch and the first show, then follows the page's visibility. */
+function onPageHide() {
+  run(hooks.exit)
+}
+
+/** Runs launch and the first show, then follows the page's visibility and its leaving. */
 export function startAppLifecycle(): void {
   if (started) return
   started = true
   run(hooks.launch)
   run(hooks.show)
   document.addEventListener('visibilitychange', onVisibility)
+  window.addEventListener('pagehide', onPageHide)
 }
 
 /** Forgets every hook and the start, so a test can launch an app root again. */
@@ -29,5 +49,7 @@ export function resetAppLifecycle(): void {
   hooks.launch = []
   hooks.show = []
   hooks.hide = []
+  hooks.exit = []
   document.removeEventListener('visibilitychange', onVisibility)
+  window.removeEventListener('pagehide', onPageHide)
 }

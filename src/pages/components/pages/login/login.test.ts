@@ -5,6 +5,7 @@ import { setDeviceForTests } from '@/platform/device'
 import { setSystemInfoForTests } from '@/platform/system'
 import { deviceStorage } from '@/platform/storage'
 import { mountPage } from '@/platform/testing'
+import { resetAppLifecycle, startAppLifecycle } from '@/platform/lifecycle'
 import { useMainStore } from '@/store/store'
 import Login from './login.vue'
 
@@ -310,6 +311,12 @@ describe('agreement', () => {
   })
 })
 
+function hideApp() {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+  document.dispatchEvent(new Event('visibilitychange'))
+  delete (document as { visibilityState?: unknown }).visibilityState
+}
+
 describe('forced password change', () => {
   async function onResetScreen() {
     api.loginByAccount.mockResolvedValue({ accessToken: 'tok-1002', userInfo: firstMember })
@@ -386,6 +393,36 @@ describe('forced password change', () => {
     expect(deviceStorage.get('accessToken')).toBe('')
     expect(deviceStorage.get('userinfo')).toEqual({})
     expect(useMainStore().isLogin).toBe(false)
+  })
+
+  it.each([
+    ['the app is left (reload, closed tab)', () => window.dispatchEvent(new Event('pagehide')), false],
+    ['the app is only hidden (another app in front)', hideApp, true],
+  ])('%s during the change (session kept: %s)', async (_case, leave, kept) => {
+    startAppLifecycle()
+    try {
+      await onResetScreen()
+      leave()
+      expect(deviceStorage.get('accessToken')).toBe(kept ? 'tok-1002' : '')
+      expect(useMainStore().isLogin).toBe(kept)
+    } finally {
+      resetAppLifecycle()
+    }
+  })
+
+  it('keeps the session when the app is left after the new password is set', async () => {
+    startAppLifecycle()
+    try {
+      const { wrapper } = await onResetScreen()
+      api.resetPassword.mockResolvedValue(true)
+      await type(wrapper, 'new-password', 'Lina@2026')
+      await type(wrapper, 'confirm-password', 'Lina@2026')
+      await tap('reset-submit')
+      window.dispatchEvent(new Event('pagehide'))
+      expect(deviceStorage.get('accessToken')).toBe('tok-1002')
+    } finally {
+      resetAppLifecycle()
+    }
   })
 
   it('keeps the session when the page closes after a completed login', async () => {
