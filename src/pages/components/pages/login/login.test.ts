@@ -403,8 +403,10 @@ describe('forced password change', () => {
     try {
       await onResetScreen()
       leave()
+      await flushPromises()
       expect(deviceStorage.get('accessToken')).toBe(kept ? 'tok-1002' : '')
       expect(useMainStore().isLogin).toBe(kept)
+      expect(visible('reset-screen')).toBe(kept)
     } finally {
       resetAppLifecycle()
     }
