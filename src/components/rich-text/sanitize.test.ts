@@ -19,6 +19,8 @@ describe('sanitizeHtml', () => {
     ['svg with script', '<svg><script>alert(1)</script></svg>x', 'x'],
     ['style url with javascript', '<p style="background:url(javascript:alert(1))">t</p>', '<p>t</p>'],
     ['style url with data', '<p style="background-image:url(data:image/png;base64,AAA)">t</p>', '<p>t</p>'],
+    ['style url spelled with a CSS escape', '<p style="background:\\75rl(data:image/png;base64,AAA)">t</p>', '<p>t</p>'],
+    ['image-set with a data text', `<p style="background-image:image-set('data:image/png;base64,AAA' 1x)">t</p>`, '<p>t</p>'],
     ['relative link', '<a href="/admin">a</a>', '<a>a</a>'],
     ['object and embed', '<object data="https://x.cn/a.swf"></object><embed src="https://x.cn/a.swf">z', 'z'],
   ])('removes %s', (_name, input, expected) => {
@@ -33,6 +35,7 @@ describe('sanitizeHtml', () => {
     ],
     ['tables', '<table style="max-width:100%;height:auto;"><tbody><tr><td colspan="2">地址</td></tr></tbody></table>'],
     ['http style picture', '<div style="background:url(https://cdn.example.cn/bg.png)">x</div>'],
+    ['quoted font names', `<p style="font-family:'Microsoft YaHei', &quot;PingFang SC&quot;">x</p>`],
   ])('keeps %s', (_name, input) => {
     expect(sanitizeHtml(input)).toBe(input)
   })

@@ -24,11 +24,19 @@ const ALLOWED_ATTR = [...PLAIN_ATTR, 'alt', 'class', 'href', 'src', 'style', 'ti
 /** Only absolute http(s) addresses survive in href and src. */
 const HTTP_ONLY = /^https?:\/\//i
 
+/** CSS image functions that also take an address as a plain quoted text. */
+const IMAGE_FUNCTION = /(?:^|[^\w-])(?:-webkit-)?(?:image-set|image|cross-fade)\s*\(/i
+
 /** A style value that fetches or runs something other than an http(s) picture. */
 function unsafeStyle(value: string): boolean {
+  // CSS escapes can spell `url(` or a scheme past any pattern; editors never write them
+  if (value.includes('\\')) return true
   if (/expression\s*\(|javascript:|vbscript:|@import|behavior\s*:|-moz-binding/i.test(value)) return true
   const urls = value.matchAll(/url\s*\(\s*(['"]?)([^'")]*)\1\s*\)/gi)
   for (const [, , address] of urls) if (!HTTP_ONLY.test(address.trim())) return true
+  if (IMAGE_FUNCTION.test(value)) {
+    for (const [, , text] of value.matchAll(/(['"])(.*?)\1/g)) if (!HTTP_ONLY.test(text.trim())) return true
+  }
   return false
 }
 
