@@ -3,6 +3,17 @@
  * ("支付宝支付"), asks the backend to open a payment, hands the pay data to the
  * payment app as a link, and then either asks the member whether the payment went
  * through or checks the order itself when the page is shown again.
+ *
+ * How the paying pages call it, once `choosePaymentChannel()` has said yes
+ * (request: bizType, bizId, channel rule; then the options):
+ * - orders centre, order card: "store", the order's `orderId`, `paymentChannel('byPlatform')`;
+ *   no wrapping, confirm dialog, completion reloads the order list from its first page.
+ * - orders centre, cleaning row, and the cleaning list: "appointment", the row's `id`, by platform;
+ *   no wrapping, confirm dialog, completion reloads that list (the property list, the cleaning list).
+ * - unpaid-order page: "store", `parentOrderId` else the query's `orderId`, `paymentChannel('app')`;
+ *   wrapping, result check with the page's waiting ref; its `onShow` calls `checkPaymentOnReturn`.
+ * - travel order page: "travel", the query's `id`, `paymentChannel('app')`;
+ *   wrapping, confirm dialog, completion reloads the travel order.
  */
 import { getParentOrderDetail, submitPayment } from '@/api/shared'
 import { settings } from '@/config/settings'

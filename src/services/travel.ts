@@ -11,29 +11,15 @@ import { diagnostics } from '@/platform/diagnostics'
 import { showToast } from '@/platform/feedback'
 import { globalData } from '@/platform/global-data'
 import { navigateTo } from '@/platform/router'
+import type { TravelSignOnParams } from '@/records'
 
 const diag = diagnostics('services/travel')
 
 export const SIGN_ON_PATH = '/m/SingleSignOn/H5SignInfo'
 export const VIEWER_ROUTE = 'pages/components/pages/webview/webview'
 
-export type TravelSignOnParams = Partial<
-  Record<
-    | 'AccessUserId'
-    | 'EmployeeId'
-    | 'Token'
-    | 'AppId'
-    | 'Signature'
-    | 'CorpPayType'
-    | 'OnError'
-    | 'CostCenter1'
-    | 'CostCenter2'
-    | 'CostCenter3'
-    | 'Callback'
-    | 'CorpBizModel',
-    unknown
-  >
->
+/** The backend's answer as it may arrive: any field absent, null, empty, zero or false. */
+type SignOnAnswer = { [K in keyof TravelSignOnParams]?: unknown }
 
 /** absent, null, empty text, zero and false count as missing */
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== false
@@ -41,7 +27,7 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !
 const pair = (key: string, value: unknown) => `${key}=${encodeURIComponent(String(value))}`
 
 /** The sign-on query, in the order the travel service expects. */
-export function signOnQuery(p: TravelSignOnParams): string {
+export function signOnQuery(p: SignOnAnswer): string {
   const or = (v: unknown, fallback: string) => (present(v) ? v : fallback)
   const pairs = [
     pair('AccessUserId', or(p.AccessUserId, '')),
@@ -65,7 +51,7 @@ function travelOrigin(): string {
 }
 
 async function signOn(): Promise<void> {
-  let params: TravelSignOnParams | null | undefined
+  let params: SignOnAnswer | null | undefined
   try {
     params = await getTravelSignOnParams()
   } catch {
