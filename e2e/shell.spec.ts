@@ -14,12 +14,69 @@ test('the tab bar shows four tabs with "首页" selected at start', async ({ pag
   await expect(tabs).toHaveText(['首页', '商城', '生活', '我的'])
   await expect(page.locator('.tab-bar [aria-selected="true"]')).toHaveText('首页')
   await expect(page.locator('.tab-bar [aria-selected="true"] img')).toHaveAttribute('src', '/static/images/tabBar/index_selected.png')
+  await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', '/static/images/tabBar/drink.png')
   const box = await page.locator('.tab-bar').boundingBox()
   expect(box?.height).toBe(50)
   expect(await page.locator('.tab-bar img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  const look = await tabs.evaluateAll((list) =>
+    list.map((tab) => {
+      const text = getComputedStyle(tab)
+      const icon = tab.querySelector('img')!.getBoundingClientRect()
+      const label = tab.querySelector('span')!.getBoundingClientRect()
+      return { color: text.color, size: text.fontSize, icon: icon.width, gap: Math.round(label.top - icon.bottom) }
+    }),
+  )
+  expect(look).toEqual([
+    { color: 'rgb(53, 154, 255)', size: '10px', icon: 24, gap: 3 },
+    ...Array(3).fill({ color: 'rgb(145, 146, 147)', size: '10px', icon: 24, gap: 3 }),
+  ])
+  expect(await page.locator('.tab-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+})
+
+test('switching tabs creates each tab page once and keeps it', async ({ page }) => {
+  await openRoute(page)
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  const tab = (text: string) => page.locator('.tab-bar [role="tab"]', { hasText: text })
+  await tab('我的').click()
+  await expect(frame(page, 'pages/mine/mine')).toBeVisible()
+  await expect(frame(page, 'pages/index/index')).toBeHidden()
+  await tab('首页').click()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  await tab('我的').click()
+  await expect(page.locator('.tab-bar [aria-selected="true"]')).toHaveText('我的')
+  await expect(frame(page, 'pages/mine/mine')).toHaveCount(1)
+  await expect(frame(page, 'pages/index/index')).toHaveCount(1)
+  expect(page.url()).toContain('#/pages/mine/mine')
 })
 
 test('the browser back button pops a pushed page and keeps the page below', async ({ page }) => {
+  await openRoute(page)
+  await page.locator('.tab-bar [role="tab"]', { hasText: '我的' }).click()
+  await expect(frame(page, 'pages/mine/mine')).toBeVisible()
+  await frame(page, 'pages/mine/mine').getByText('点击登录').click()
+  await expect(frame(page, 'pages/components/pages/login/login')).toBeVisible()
+  await expect(frame(page, 'pages/mine/mine')).toBeHidden()
+  await expect(page.locator('.tab-bar')).toHaveCount(0)
+
+  await page.goBack()
+  await expect(frame(page, 'pages/mine/mine')).toBeVisible()
+  await expect(frame(page, 'pages/components/pages/login/login')).toHaveCount(0)
+  await expect(page.locator('.tab-bar [aria-selected="true"]')).toHaveText('我的')
+  expect(page.url()).toContain('#/pages/mine/mine')
+})
+
+test('an address outside the route table, or of a page not built, opens nothing', async ({ page }) => {
+  await openRoute(page)
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  for (const path of ['pages/nowhere/nowhere', 'pages/cart/cart']) {
+    await page.evaluate((p) => (location.hash = `#/${p}`), path)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+    await expect(frame(page, 'pages/index/index')).toBeVisible()
+  }
+})
+
+test('a typed address of a page pushes it, and the back button pops it', async ({ page }) => {
   await openRoute(page)
   await expect(frame(page, 'pages/index/index')).toBeVisible()
   await page.evaluate(() => (location.hash = '#/pages/components/pages/login/privacyPolicy'))

@@ -168,6 +168,12 @@ describe('page stack', () => {
     expect(parseUrl('pages/a/a?x=1=2').query).toEqual({ x: '1=2' })
   })
 
+  it('opens a tab page without the query it was relaunched with', async () => {
+    await reLaunch(`/${MINE}?from=login`)
+    expect(getCurrentPages().map((e) => [e.url, e.query])).toEqual([[`/${MINE}`, {}]])
+    expect(queries.mine).toEqual({})
+  })
+
   it('keeps covered pages mounted with their state, visible only on top', async () => {
     await host.find('.page-index').trigger('click')
     await navigateTo(`/${LOGIN}`)

@@ -263,8 +263,10 @@ export function reLaunch(url: string): Promise<void> {
     routerState.tabs = []
     setStack([])
     for (const entry of all) runHooks(entry, 'unload')
-    const entry = createEntry(page.route, page.route.tab !== undefined ? {} : page.query, page.component, page.url)
-    if (page.route.tab !== undefined) routerState.tabs = [entry]
+    // a tab page takes no query
+    const isTab = page.route.tab !== undefined
+    const entry = createEntry(page.route, isTab ? {} : page.query, page.component, isTab ? `/${page.route.path}` : page.url)
+    if (isTab) routerState.tabs = [entry]
     setStack([entry])
     await sync('reset')
     await open(entry)
