@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { diagnostics, redact } from './diagnostics'
+import { diagnostics, failureKind, redact } from './diagnostics'
 
 describe('diagnostics', () => {
   it('tags each line with its source', () => {
@@ -31,5 +31,15 @@ describe('diagnostics', () => {
       list: [1, 2],
       data: { code: 1000001, msg: '消息不存在' },
     })
+  })
+
+  it.each<[string, unknown, string]>([
+    ['an error', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
+    ['a shell failure', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+    ['a reply that failed', { msg: '请求失败', res: { status: 500, data: { mobile: '13912345678' } }, data: {} }, 'reply status 500'],
+    ['an ended session', { msg: '未登录', toLogin: true }, 'session expired'],
+    ['any other record', { member: { mobile: '13912345678' } }, 'failure record'],
+  ])('names the kind of %s, not its record', (_name, err, kind) => {
+    expect(failureKind(err)).toBe(kind)
   })
 })

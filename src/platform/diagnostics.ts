@@ -28,6 +28,23 @@ export function redact(value: unknown, depth = 0): unknown {
   return out
 }
 
+/**
+ * The kind of a failure, for a diagnostics line: an error's name and message, a
+ * shell failure's `errMsg`, a reply's status; never the record itself, which may
+ * hold a backend reply.
+ */
+export function failureKind(err: unknown): string {
+  if (err instanceof Error) return redactText(`${err.name}: ${err.message}`)
+  if (err && typeof err === 'object') {
+    const { errMsg, res, toLogin } = err as { errMsg?: unknown; res?: { status?: unknown }; toLogin?: unknown }
+    if (typeof errMsg === 'string') return redactText(errMsg)
+    if (toLogin) return 'session expired'
+    if (res && typeof res.status === 'number') return `reply status ${res.status}`
+    return 'failure record'
+  }
+  return typeof err === 'string' ? redactText(err) : String(err)
+}
+
 type Level = 'log' | 'warn' | 'error'
 
 function write(level: Level, source: string, args: unknown[]) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -195,6 +195,25 @@ describe('page stack', () => {
     expect(routerState.tabs.map((t) => short(t.route.path))).toEqual(['index', 'mine'])
     expect(host.find('.page-index').text()).toBe('index:1')
     expect(log.filter((l) => l === 'index.load')).toEqual([])
+  })
+
+  it('logs a failed page hook by its kind, without the reply it carries', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    setPageForTests(
+      ADD,
+      defineComponent({
+        setup() {
+          onLoad(() => Promise.reject({ msg: '请求失败', res: { status: 500, data: { mobile: '13912345678' } } }))
+          return () => h('div')
+        },
+      }),
+    )
+    await navigateTo(`/${ADD}`)
+    await flushPromises()
+    expect(stack()).toEqual(['index', 'add'])
+    expect(error).toHaveBeenCalledWith('[platform/router]', `load hook of ${ADD} failed:`, 'reply status 500')
+    expect(JSON.stringify(error.mock.calls)).not.toContain('13912345678')
+    error.mockRestore()
   })
 
   it('runs navigations in the order they were asked for', async () => {

@@ -9,7 +9,7 @@
  */
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { entryRoute, findRoute, type RouteRecord } from '@/config/routes'
-import { diagnostics } from './diagnostics'
+import { diagnostics, failureKind } from './diagnostics'
 
 const diag = diagnostics('platform/router')
 
@@ -107,9 +107,9 @@ export function runHooks(entry: PageEntry, name: HookName, arg?: unknown): void 
   for (const hook of entry.hooks[name]) {
     try {
       const result = hook(arg)
-      if (result instanceof Promise) result.catch((err) => diag.error(`${name} hook of ${entry.route.path} failed`, err))
+      if (result instanceof Promise) result.catch((err) => diag.error(`${name} hook of ${entry.route.path} failed:`, failureKind(err)))
     } catch (err) {
-      diag.error(`${name} hook of ${entry.route.path} failed`, err)
+      diag.error(`${name} hook of ${entry.route.path} failed:`, failureKind(err))
     }
   }
 }
@@ -127,7 +127,7 @@ async function resolvePage(op: string, url: string) {
   try {
     component = (await loader()).default
   } catch (err) {
-    diag.error(`page ${route.path} could not be loaded`, err)
+    diag.error(`page ${route.path} could not be loaded:`, failureKind(err))
     throw failure(op, `page "${path}" could not be loaded`)
   }
   return { route, query, component, url: `/${url.replace(/^\//, '')}` }
