@@ -1,4 +1,6 @@
 /** The privacy policy shipped with the app, shown in the consent popup's detail sheet. */
+import { operator, operatorAddress } from './operator'
+
 export interface LegalText {
   content: string
 }
@@ -11,8 +13,6 @@ export interface DatedLegalText extends LegalText {
 const updateDate = '2025年12月29日'
 const effectiveDate = '2025年12月29日'
 
-const operator = '杭州栖澜园区运营管理有限公司'
-const address = '浙江省杭州市西湖区文三路 478 号栖澜科创园 A 座 6 层'
 const mailbox = 'privacy@qilanyun.com'
 
 export const privacyPolicy: DatedLegalText = {
@@ -40,5 +40,5 @@ export const privacyPolicy: DatedLegalText = {
 
 <p class="agreement-text">七、未成年人保护。本应用主要面向园区企业员工及住户。若您是未满十四周岁的未成年人，请在监护人的陪同下阅读本政策，并在取得监护人同意后使用本应用。</p>
 
-<p class="agreement-text">八、联系我们。如您对本政策有任何疑问、意见或建议，可通过以下方式与我们联系：${operator}，地址：${address}，电子邮箱：${mailbox}。我们将在收到您的请求后十五个工作日内答复。</p>`,
+<p class="agreement-text">八、联系我们。如您对本政策有任何疑问、意见或建议，可通过以下方式与我们联系：${operator}，地址：${operatorAddress}，电子邮箱：${mailbox}。我们将在收到您的请求后十五个工作日内答复。</p>`,
 }

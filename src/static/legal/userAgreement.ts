@@ -1,8 +1,7 @@
 /** The user service agreement shipped with the app, shown in the consent popup's detail sheet. */
 import type { LegalText } from './privacyPolicy'
+import { operator, operatorAddress } from './operator'
 
-const operator = '杭州栖澜园区运营管理有限公司'
-const address = '浙江省杭州市西湖区文三路 478 号栖澜科创园 A 座 6 层'
 const mailbox = 'service@qilanyun.com'
 
 export const userAgreement: LegalText = {
@@ -42,5 +41,5 @@ export const userAgreement: LegalText = {
 
 <div class="section-title">八、联系我们</div>
 
-<p class="agreement-text">如您对本协议有任何疑问，请联系${operator}，地址：${address}，电子邮箱：${mailbox}。本协议的订立、履行和解释均适用中华人民共和国法律。</p>`,
+<p class="agreement-text">如您对本协议有任何疑问，请联系${operator}，地址：${operatorAddress}，电子邮箱：${mailbox}。本协议的订立、履行和解释均适用中华人民共和国法律。</p>`,
 }
