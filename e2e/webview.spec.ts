@@ -1,15 +1,15 @@
 import { expect, test } from '@playwright/test'
-import { openRoute, resetBackend, skipConsent, topPage } from './helpers'
+import { openRoute, resetBackend, signIn, skipConsent, topPage } from './helpers'
 
 const VIEWER = 'pages/components/pages/webview/webview'
 const enc = encodeURIComponent
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ request }) => {
   await resetBackend(request)
-  await skipConsent(page)
 })
 
 test('the viewer shows the given page under the given title', async ({ page, baseURL }) => {
+  await skipConsent(page)
   const address = `${baseURL}/m/SingleSignOn/H5SignInfo?EmployeeId=QL1001&Token=t&Signature=s`
   await openRoute(page, `${VIEWER}?url=${enc(address)}&title=${enc('职工之家')}`)
   await expect(topPage(page).locator('.system-title-bar')).toContainText('职工之家')
@@ -20,6 +20,7 @@ test('the viewer shows the given page under the given title', async ({ page, bas
 })
 
 test('a refused address loads nothing and shows the failure layer', async ({ page }) => {
+  await skipConsent(page)
   const dialogs: string[] = []
   page.on('dialog', (d) => {
     dialogs.push(d.message())
@@ -35,6 +36,7 @@ test('a refused address loads nothing and shows the failure layer', async ({ pag
 })
 
 test('"重新加载" fetches a page that did not load again', async ({ page, baseURL }) => {
+  await skipConsent(page)
   await page.clock.install()
   const address = `${baseURL}/m/SingleSignOn/H5SignInfo?EmployeeId=QL2002&Token=t&Signature=s`
   let attempts = 0
@@ -53,4 +55,29 @@ test('"重新加载" fetches a page that did not load again', async ({ page, bas
   await expect(page.frameLocator('.webview__frame').locator('body')).toContainText('员工编号：QL2002')
   await expect(topPage(page).locator('.webview__layer')).toHaveCount(0)
   expect(attempts).toBe(2)
+})
+
+test('"差旅平台" signs the member on at the travel service without the token leaving the viewer', async ({ page, request }) => {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  await signIn(page, request, 'zhangwei')
+  await openRoute(page, 'pages/index/index')
+  const signOn = page.waitForRequest((r) => r.url().includes('/m/SingleSignOn/H5SignInfo?'))
+  await topPage(page).getByText('差旅平台').click()
+
+  const address = new URL((await signOn).url())
+  const token = address.searchParams.get('Token')!
+  expect(token).toBeTruthy()
+  expect(address.search).toContain('&InitPage=Home&CostCenter1=')
+  await expect(topPage(page).locator('.system-title-bar')).toContainText('携程商旅')
+  const frame = page.frameLocator('.webview__frame')
+  await expect(frame.locator('h1')).toHaveText('携程商旅 · 登录成功')
+  await expect(frame.locator('body')).toContainText('员工编号：QL1001')
+  await expect(topPage(page).locator('.webview__layer')).toHaveCount(0)
+  // the address went through the global data: neither the app's address nor its diagnostics hold it
+  expect(page.url()).not.toContain(token)
+  expect(lines.join('\n')).not.toContain(token)
+
+  await page.goBack()
+  await expect(topPage(page).getByText('差旅平台')).toBeVisible()
 })
