@@ -6,7 +6,7 @@ import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { findRoute, type RouteRecord } from '@/config/routes'
-import { providePageEntry } from './page'
+import { providePageEntry, triggerPullDownRefresh } from './page'
 import { createEntry, runHooks, routerState, type PageQuery } from './router'
 
 export interface MountPageOptions {
@@ -50,11 +50,8 @@ export async function mountPage(component: Component, options: MountPageOptions 
     pinia,
     show: () => step(() => runHooks(entry, 'show')),
     hide: () => step(() => runHooks(entry, 'hide')),
-    pullDown: () =>
-      step(() => {
-        entry.refreshing.value = true
-        runHooks(entry, 'pullDownRefresh')
-      }),
+    /** the pull-down gesture: runs the refresh only where the route enables it */
+    pullDown: () => step(() => triggerPullDownRefresh(entry)),
     reachBottom: () => step(() => runHooks(entry, 'reachBottom')),
     unmount: async () => {
       runHooks(entry, 'unload')
