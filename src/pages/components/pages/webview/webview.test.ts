@@ -67,6 +67,8 @@ describe('webview query', () => {
     'file:///etc/passwd',
     'alipays://platformapi/startapp',
     '  JavaScript:alert(1)',
+    '/#/pages/mine/mine',
+    '//evil.example.cn/page',
   ])('refuses %s', async (address) => {
     const { frame, layer } = await open({ url: enc(address) })
     expect(frame().exists()).toBe(false)
