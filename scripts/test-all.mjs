@@ -33,13 +33,20 @@ let failed = 0
 if (existsSync(vitestJson)) {
   const r = JSON.parse(readFileSync(vitestJson, 'utf8'))
   passed += r.numPassedTests ?? 0
-  failed += (r.numFailedTests ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0)
+  failed += r.numFailedTests ?? 0
+  // a test file that fails as a whole (it does not load) counts as one failure
+  for (const file of r.testResults ?? []) {
+    const failedInFile = (file.assertionResults ?? []).filter((t) => t.status === 'failed').length
+    if (file.status === 'failed' && failedInFile === 0) failed += 1
+  }
   rmSync(vitestJson)
 } else failed += 1
 if (existsSync(playwrightJson)) {
   const r = JSON.parse(readFileSync(playwrightJson, 'utf8'))
   passed += r.stats?.expected ?? 0
   failed += (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0)
+  // errors outside any test (the server did not start, a spec did not load)
+  failed += r.errors?.length ?? 0
   rmSync(playwrightJson)
 } else failed += 1
 
