@@ -111,6 +111,35 @@ describe('usePagedList', () => {
     expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4])
   })
 
+  it('with emptyEnds, takes an empty answer as the last page, emptying the rows of a first page', async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(rowsFrom(1, 3))
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(rowsFrom(1, 3))
+      .mockResolvedValueOnce(null)
+    const list = usePagedList({ request, end: 'empty', emptyEnds: true })
+    await list.reload()
+    await list.loadMore()
+    expect(list.rows.value).toHaveLength(3)
+    expect(list.footer.value).toBe('nomore')
+    await list.reload()
+    await list.reload()
+    expect(list.rows.value).toHaveLength(0)
+    expect(list.footer.value).toBe('nomore')
+  })
+
+  it('logs a failed page by its kind, not the reply it carries', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const reply = { code: 1, msg: '账号 13912345678 无权限' }
+    const list = usePagedList({ request: () => Promise.reject({ data: reply, res: { status: 200, data: reply } }) })
+    await list.reload()
+    const logged = JSON.stringify(warn.mock.calls)
+    warn.mockRestore()
+    expect(logged).toContain('list page 1 failed')
+    expect(logged).not.toContain('13912345678')
+  })
+
   it.each([null, undefined, ''])('leaves the rows as they were on an empty answer (%j)', async (answer) => {
     const request = vi.fn().mockResolvedValueOnce({ list: rowsFrom(1, 3) }).mockResolvedValueOnce(answer)
     const list = usePagedList({ request })

@@ -12,10 +12,11 @@
  * - `loadMore()` asks for the page after the last one loaded and appends it. It does
  *   nothing while a load runs or once the last page is in. When it fails, the page
  *   number stays where it was, so the same page is asked for again next time.
- * - A failed or empty answer leaves the rows as they were.
+ * - A failed answer leaves the rows as they were; so does an empty one (no data at
+ *   all), unless `emptyEnds` is set: then it counts as a page without rows.
  */
 import { computed, ref, type Ref } from 'vue'
-import { diagnostics } from '@/platform/diagnostics'
+import { diagnostics, failureKind } from '@/platform/diagnostics'
 
 const diag = diagnostics('composables/usePagedList')
 
@@ -54,6 +55,8 @@ export interface PagedListOptions<Row> {
   rowsOf?: (data: unknown) => Row[] | undefined
   /** where the total is in an answer: its `total` */
   totalOf?: (data: unknown) => number | undefined
+  /** an answer with no data at all is a page without rows, not one to ignore */
+  emptyEnds?: boolean
   /** called with a failure after it is written to the diagnostics */
   onError?: (err: unknown) => void
 }
@@ -116,7 +119,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     try {
       const data = await options.request({ ...options.query?.(), [keys.page]: page, [keys.size]: size })
       if (ticket !== latest) return
-      if (isEmptyAnswer(data)) return
+      if (isEmptyAnswer(data) && !options.emptyEnds) return
       const pageRows = rowsOf(data) ?? []
       const all = append ? [...rows.value, ...pageRows] : pageRows
       rows.value = all
@@ -124,7 +127,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       finished.value = isLast(pageRows, all, data)
     } catch (err) {
       if (ticket !== latest) return
-      diag.warn('list page failed', page, err)
+      diag.warn(`list page ${page} failed:`, failureKind(err))
       options.onError?.(err)
     } finally {
       if (ticket === latest) loading.value = false

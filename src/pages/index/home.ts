@@ -89,9 +89,3 @@ export function activityStatus(activity: ParkActivity, now = Date.now()): Activi
   if (now <= end) return '进行中'
   return '已结束'
 }
-
-export const STATUS_CLASS: Record<ActivityStatus, string> = {
-  即将开始: 'is-coming',
-  进行中: 'is-running',
-  已结束: 'is-ended',
-}

@@ -107,6 +107,27 @@ describe('home page notices', () => {
 })
 
 describe('home page activities', () => {
+  it('turns two activities every 45 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    api.listActivities.mockResolvedValue([
+      { id: 1, title: '职工运动会' },
+      { id: 2, title: '技术分享大会' },
+    ])
+    const { wrapper } = await mountHome()
+    const card = () => wrapper.find('[data-test="activity"]')
+    vi.advanceTimersByTime(44999)
+    await flushPromises()
+    expect(card().classes()).toContain('activity-entering')
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(card().classes()).toContain('activity-exiting')
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(card().find('.activity-name').text()).toBe('技术分享大会')
+    expect(card().classes()).toContain('activity-entering')
+  })
+
+
   it.each([
     ['no list at all', null],
     ['a record without a list', { list: [] }],
@@ -128,6 +149,25 @@ describe('home page activities', () => {
     expect(card.text()).toContain('技术分享大会')
     expect(card.find('.status-tag').text()).toBe('进行中')
     expect(card.text()).toMatch(/活动时间：\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}/)
+  })
+})
+
+describe('home page failures', () => {
+  it('logs the kind of a failed load, never the reply it carries', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const reply = { code: 500, msg: '数据库连接超时 db-01.internal', data: { mobile: '13912345678' } }
+    const failure = { data: reply, res: { status: 500, data: reply } }
+    api.listBanners.mockRejectedValue(failure)
+    sharedApi.listParkConfigs.mockRejectedValue(failure)
+    sharedApi.getUnreadMessageCount.mockRejectedValue(failure)
+    const { wrapper } = await mountHome()
+    const logged = JSON.stringify(warn.mock.calls)
+    warn.mockRestore()
+    expect(logged).toContain('parks failed')
+    expect(logged).toContain('reply status 500')
+    expect(logged).not.toContain('db-01')
+    expect(logged).not.toContain('13912345678')
+    expect(wrapper.find('[data-test="park"]').exists()).toBe(false)
   })
 })
 

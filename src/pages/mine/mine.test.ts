@@ -73,6 +73,10 @@ describe('user centre header', () => {
     api.getMemberInfo.mockRejectedValueOnce({ msg: '请求失败' })
     await page.show()
     expect(page.wrapper.find('[data-test="nickname"]').text()).toBe('张伟伟')
+    // an empty record is no answer: the member stays signed in
+    api.getMemberInfo.mockResolvedValueOnce({})
+    await page.show()
+    expect(page.wrapper.find('[data-test="nickname"]').text()).toBe('张伟伟')
   })
 
   it.each([
