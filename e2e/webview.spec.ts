@@ -74,6 +74,16 @@ test('"差旅平台" signs the member on at the travel service without the token
   await expect(frame.locator('h1')).toHaveText('携程商旅 · 登录成功')
   await expect(frame.locator('body')).toContainText('员工编号：QL1001')
   await expect(topPage(page).locator('.webview__layer')).toHaveCount(0)
+  // the stand-in shares the app's origin, so the frame must not reach the app's storage
+  const shown = page.frames().find((f) => f.url().includes('/m/SingleSignOn/H5SignInfo'))!
+  const reach = await shown.evaluate(() => {
+    try {
+      return window.parent.localStorage.getItem('accessToken') ?? 'none'
+    } catch {
+      return 'blocked'
+    }
+  })
+  expect(reach).toBe('blocked')
   // the address went through the global data: neither the app's address nor its diagnostics hold it
   expect(page.url()).not.toContain(token)
   expect(lines.join('\n')).not.toContain(token)

@@ -53,12 +53,12 @@ describe('webview query', () => {
     expect(globalData.ctripUrl).toBe(name.includes('other than') ? page : undefined)
   })
 
-  it('shows the page in a sandboxed frame without referrer', async () => {
-    const { frame } = await open({ url: enc('https://a.example.cn/') })
-    expect(frame().attributes()).toMatchObject({
-      sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
-      referrerpolicy: 'no-referrer',
-    })
+  it.each([
+    ['an outside page keeps its origin', 'https://a.example.cn/', 'allow-scripts allow-same-origin allow-forms allow-popups'],
+    ['a page of the app origin gets none', `${window.location.origin}/m/page`, 'allow-scripts allow-forms allow-popups'],
+  ])('shows the page in a sandboxed frame without referrer: %s', async (_n, address, sandbox) => {
+    const { frame } = await open({ url: enc(address) })
+    expect(frame().attributes()).toMatchObject({ sandbox, referrerpolicy: 'no-referrer' })
   })
 
   it.each([
