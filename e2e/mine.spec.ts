@@ -37,7 +37,9 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
 
-test('a visitor sees the login entry; the scan opens the login page', async ({ page }) => {
+test('a visitor sees the login entry and the scan opens the login page; signed in, the header shows the member', async ({
+  page,
+}) => {
   await skipConsent(page)
   await openRoute(page, 'pages/mine/mine')
   const mine = page.locator(MINE)
@@ -46,6 +48,21 @@ test('a visitor sees the login entry; the scan opens the login page', async ({ p
   await expect(mine.locator('[data-test="badge"]')).toHaveCount(0)
   await mine.locator('[data-test="scan"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
+
+  await mine.locator('[data-test="login"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+  await page.locator('[data-test="agreement-tick"]').click()
+  await page.getByRole('button', { name: '其他方式登录' }).click()
+  await page.getByPlaceholder('请输入用户账号').fill('zhangwei')
+  await page.getByPlaceholder('请输入登录密码').fill('Park@2025')
+  await page.locator('[data-test="login-submit"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await page.locator('.tab-bar [role="tab"]', { hasText: '我的' }).click()
+  await expect(mine.locator('[data-test="nickname"]')).toHaveText('张伟')
+  await expect(mine.locator('[data-test="integral"]')).toHaveText('1280')
+  await expect(mine.locator('[data-test="badge"]')).toHaveText('11')
 })
 
 test('a member sees nickname, points and badge, and checks in by scanning', async ({ page, request }) => {

@@ -12,6 +12,28 @@ const PNG = Buffer.from(
   'base64',
 )
 
+/** Drags a finger from right to left across an element, as a swipe between pages. */
+async function swipeLeft(page: Page, selector: string) {
+  await page.locator(selector).evaluate(async (el) => {
+    const box = el.getBoundingClientRect()
+    const y = box.top + 40
+    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
+    const send = (type: string, x: number) => {
+      const touch = at(x)
+      const touches = type === 'touchend' ? [] : [touch]
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
+    }
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    const from = box.left + box.width * 0.85
+    send('touchstart', from)
+    for (let i = 1; i <= 8; i++) {
+      send('touchmove', from - i * box.width * 0.09)
+      await frame()
+    }
+    send('touchend', from - 8 * box.width * 0.09)
+  })
+}
+
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
@@ -80,6 +102,14 @@ test('the bill lists records by tab, pages on, and shows the empty state', async
   await expect(topUps).toHaveCount(5)
   const asked = (await backendRequests(request)).filter((r) => r.path === '/member/user/getBill').map((r) => r.query)
   expect(asked).toContain('?cate=0&type=2&page=1&pagesize=20')
+
+  // a swipe to the left moves on to the next tab and loads its first page
+  await swipeLeft(page, `${BILL} [data-test="bill-list-2"]`)
+  await expect(bill.locator('.van-tab--active')).toHaveText('退款')
+  await expect(bill.locator('[data-test="bill-list-3"] [data-test="bill-row"]').first()).toContainText('订单退款')
+  await expect
+    .poll(async () => (await backendRequests(request)).filter((r) => r.path === '/member/user/getBill').map((r) => r.query))
+    .toContain('?cate=0&type=3&page=1&pagesize=20')
 })
 
 test('a member without records sees the empty bill, and "随便逛逛" leaves for the mall tab', async ({ page, request }) => {
