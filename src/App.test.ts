@@ -38,7 +38,8 @@ describe('App start-up', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(popupShown()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(popupShown()).toBe(true)
+    // the popup's code is fetched when it is first needed
+    await vi.waitFor(() => expect(popupShown()).toBe(true))
   })
 
   it('does not ask again once consent is stored', async () => {

@@ -60,7 +60,11 @@ describe('modal and action sheet', () => {
   it('resolves the modal with the button tapped', async () => {
     const host = mount(FeedbackHost, { attachTo: document.body })
     const answer = showModal({ title: '提示', content: '确定删除吗？', confirmText: '删除' })
-    await flushPromises()
+    // the dialog's code is fetched on first use
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(host.find('.shell-modal').exists()).toBe(true)
+    })
     const dialog = host.find('.shell-modal')
     expect(dialog.text()).toContain('确定删除吗？')
     await dialog.findAll('button').find((b) => b.text() === '删除')!.trigger('click')
