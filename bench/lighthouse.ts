@@ -58,6 +58,25 @@ interface Figures {
   cls: number
   fcp: number
   si: number
+  /** the element painted last as the largest, and the phases of its time */
+  lcpElement: string
+  lcpPhases: string
+}
+
+interface DetailTable {
+  type?: string
+  items?: { node?: { nodeLabel?: string; selector?: string }; phase?: string; timing?: number }[]
+}
+
+/** Lighthouse's own account of the LCP: which element, and how its time splits up. */
+function lcpBreakdown(details: unknown): { element: string; phases: string } {
+  const tables = ((details as { items?: DetailTable[] } | undefined)?.items ?? []).filter((t) => t.type === 'table')
+  const node = tables[0]?.items?.[0]?.node
+  const phases = (tables[1]?.items ?? [])
+    .filter((p) => p.phase && typeof p.timing === 'number')
+    .map((p) => `${p.phase} ${Math.round(p.timing as number)} ms`)
+    .join(', ')
+  return { element: node?.selector ?? node?.nodeLabel ?? 'unknown', phases }
 }
 
 const median = (values: number[]) => {
@@ -110,6 +129,7 @@ async function main() {
         const lhr = result?.lhr
         if (!lhr) throw new Error('no result')
         const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
+        const lcpInfo = lcpBreakdown(lhr.audits['largest-contentful-paint-element']?.details)
         const figures: Figures = {
           score: lhr.categories.performance?.score ?? Number.NaN,
           lcp: audit('largest-contentful-paint'),
@@ -117,6 +137,8 @@ async function main() {
           cls: audit('cumulative-layout-shift'),
           fcp: audit('first-contentful-paint'),
           si: audit('speed-index'),
+          lcpElement: lcpInfo.element,
+          lcpPhases: lcpInfo.phases,
         }
         runs.push(figures)
         console.log(
@@ -131,8 +153,8 @@ async function main() {
     if (temporary) rmSync(dir, { recursive: true, force: true })
   }
 
-  const pick = (key: keyof Figures) => median(runs.map((r) => r[key]))
-  const m: Figures = {
+  const pick = (key: Exclude<keyof Figures, 'lcpElement' | 'lcpPhases'>) => median(runs.map((r) => r[key]))
+  const m = {
     score: pick('score'),
     lcp: pick('lcp'),
     tbt: pick('tbt'),
@@ -148,6 +170,8 @@ async function main() {
   console.log(`CLS          ${m.cls.toFixed(3)}   target < ${TARGETS.cls} ${mark(m.cls < TARGETS.cls)}`)
   console.log(`FCP          ${(m.fcp / 1000).toFixed(2)} s`)
   console.log(`SI           ${(m.si / 1000).toFixed(2)} s`)
+  const middle = runs.find((r) => r.lcp === m.lcp)
+  if (middle) console.log(`LCP element  ${middle.lcpElement}${middle.lcpPhases ? ` (${middle.lcpPhases})` : ''}`)
 }
 
 main()
