@@ -48,3 +48,52 @@ test('a refusal shows its message and leaves the page in place', async ({ page, 
   await expect(frame(page, LOGIN)).toHaveCount(0)
   await expect(frame(page, 'pages/index/index')).toBeVisible()
 })
+
+test('a picture upload carries no token, takes the URL whatever the status, and reports a lost upload', async ({
+  page,
+  request,
+}) => {
+  const EDITOR = frame(page, 'pages/components/pages/mine/userinfo')
+  const toast = page.locator('.shell-toast')
+  const avatar = EDITOR.locator('[data-test="avatar"]')
+  // a 1×1 PNG
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  )
+  const pick = async (name: string) => {
+    const chooser = page.waitForEvent('filechooser')
+    await EDITOR.locator('[data-test="avatar-row"]').click()
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png })
+  }
+
+  await signIn(page, request, 'lina')
+  await openRoute(page, 'pages/components/pages/mine/userinfo')
+  await expect(EDITOR).toBeVisible()
+
+  await pick('me.png')
+  await expect(toast).toContainText('上传成功')
+  await expect(avatar).toHaveAttribute('src', /\/files\/.+\/me\.png$/)
+  const uploads = (await backendRequests(request)).filter((r) => r.path === '/infra/file/upload')
+  expect(uploads).toHaveLength(1)
+  expect(uploads[0].method).toBe('POST')
+  expect(uploads[0].authorization).toBeUndefined()
+
+  const stored = 'https://files.example.cn/avatars/b.png'
+  await addFault(request, {
+    path: '/infra/file/upload',
+    kind: 'status',
+    status: 500,
+    data: { code: 500, msg: '服务器错误', data: `  ${stored} ` },
+    times: 1,
+  })
+  await pick('b.png')
+  await expect(avatar).toHaveAttribute('src', stored)
+
+  await addFault(request, { path: '/infra/file/upload', kind: 'drop' })
+  await pick('c.png')
+  await expect(toast).toContainText('上传失败')
+  await expect(avatar).toHaveAttribute('src', stored)
+  // an upload never counts as an expired session
+  await expect(frame(page, LOGIN)).toHaveCount(0)
+})

@@ -30,18 +30,9 @@ export interface FoodCartItem {
   shopId: number | string | null
 }
 
-/** One line of the device-side mall cart. */
-export interface ShoppingCartLine {
-  /** product id + "_" + JSON text of the specs */
-  uniqueKey: string
-  productId: number | string
-  productName: string
-  productImage: string
-  price: number
-  quantity: number
-  specs?: CartSpec[]
-  specsText?: string
-  stock: number
-  selected: boolean
-  addTime: number
-}
+/**
+ * One line of the device-side mall cart: the food line without `limitNum` and
+ * `shopId`. Its `uniqueKey` is the product id + "_" + JSON text of the specs, and
+ * `productImage` is the product's `image` only.
+ */
+export type ShoppingCartLine = Omit<FoodCartItem, 'limitNum' | 'shopId'>
