@@ -104,6 +104,8 @@ export default defineConfig({
     preloadEntryPage(),
     vantIconFontAsFile(),
   ],
+  // every component is written with <script setup>: Vue's options API stays out of the bundle
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
