@@ -71,12 +71,14 @@ export function pathValue(value: string | number): string {
   return encode(String(value))
 }
 
+/** True while the login page is being opened, so failures that arrive together open it once. */
+let loginOpening = false
+
 /**
  * Runs when the backend no longer accepts the session or cannot be reached:
  * opens the login page unless it is on top already. The stored session stays;
  * signing in again replaces it.
  */
-let loginOpening = false
 export function onSessionExpired(): void {
   if (loginOpening || currentPage()?.route.path === LOGIN_ROUTE) return
   loginOpening = true
