@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest'
+import { lastToast } from '@/platform/feedback'
+import { MOBILE_PATTERN, passesChecks } from './validate'
+
+describe('passesChecks', () => {
+  it('shows only the first failing message, without an icon, and tests nothing after it', () => {
+    const later = vi.fn(() => true)
+    expect(
+      passesChecks([
+        [false, '请输入姓名'],
+        [() => true, '请输入正确的手机号'],
+        [later, '请选择地址'],
+      ]),
+    ).toBe(false)
+    expect(lastToast()).toMatchObject({ title: '请输入正确的手机号', icon: 'none' })
+    expect(later).not.toHaveBeenCalled()
+  })
+
+  it('passes silently when every check passes', () => {
+    expect(passesChecks([[false, '请输入姓名'], [() => false, '请选择地址']])).toBe(true)
+    expect(lastToast()).toBeUndefined()
+  })
+})
+
+describe('MOBILE_PATTERN', () => {
+  it.each([
+    ['13912345678', true],
+    ['19900001111', true],
+    ['12912345678', false],
+    ['1391234567', false],
+    ['139123456789', false],
+    [' 13912345678', false],
+  ])('%s → %s', (mobile, valid) => {
+    expect(MOBILE_PATTERN.test(mobile)).toBe(valid)
+  })
+})
