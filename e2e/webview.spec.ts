@@ -46,7 +46,8 @@ test('"重新加载" fetches a page that did not load again', async ({ page, bas
     if (attempts === 1) return
     await route.continue()
   })
-  await openRoute(page, `${VIEWER}?url=${enc(address)}&title=${enc('差旅')}`)
+  // a frame that never answers holds back the document's load event: do not wait for it
+  await page.goto(`/#/${VIEWER}?url=${enc(address)}&title=${enc('差旅')}`, { waitUntil: 'domcontentloaded' })
   await expect(topPage(page).getByText('页面加载中...')).toBeVisible()
   await page.clock.fastForward(15_000)
   await expect(topPage(page).getByText('页面加载失败')).toBeVisible()
