@@ -29,7 +29,10 @@ function rpxTemplates(): Plugin {
       if (!id.endsWith('.vue')) return
       const tpl = code.match(/<template>[\s\S]*<\/template>/)
       if (!tpl || !tpl[0].includes('rpx')) return
-      const fixed = tpl[0].replace(/(\sstyle=")([^"]*)"/g, (_m, pre: string, body: string) => `${pre}${rpxToCalc(body)}"`)
+      const fixed = tpl[0].replace(
+        /(\sstyle=")([^"]*)"/g,
+        (_m, pre: string, body: string) => `${pre}${rpxToCalc(body)}"`,
+      )
       return code.replace(tpl[0], fixed)
     },
   }
@@ -87,8 +90,16 @@ function preloadEntryPage(entryFile = '/src/pages/index/index.vue'): Plugin {
         }
         visit(page.fileName)
         return [
-          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `/${href}` }, injectTo: 'head' as const })),
-          ...[...files].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
+          ...[...css].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', href: `/${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...files].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` },
+            injectTo: 'head' as const,
+          })),
         ]
       },
     },

@@ -70,7 +70,9 @@ interface DetailTable {
 
 /** Lighthouse's own account of the LCP: which element, and how its time splits up. */
 function lcpBreakdown(details: unknown): { element: string; phases: string } {
-  const tables = ((details as { items?: DetailTable[] } | undefined)?.items ?? []).filter((t) => t.type === 'table')
+  const tables = ((details as { items?: DetailTable[] } | undefined)?.items ?? []).filter(
+    (t) => t.type === 'table',
+  )
   const node = tables[0]?.items?.[0]?.node
   const phases = (tables[1]?.items ?? [])
     .filter((p) => p.phase && typeof p.timing === 'number')
@@ -164,14 +166,21 @@ async function main() {
   }
   const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED')
   console.log(`\nhome tab, median of ${runs.length} runs (mobile, simulated throttling)`)
-  console.log(`performance  ${m.score.toFixed(2)}   target ≥ ${TARGETS.score} ${mark(m.score >= TARGETS.score)}`)
-  console.log(`LCP          ${(m.lcp / 1000).toFixed(2)} s   target < ${TARGETS.lcp / 1000} s ${mark(m.lcp < TARGETS.lcp)}`)
-  console.log(`TBT          ${Math.round(m.tbt)} ms   target < ${TARGETS.tbt} ms ${mark(m.tbt < TARGETS.tbt)}`)
+  console.log(
+    `performance  ${m.score.toFixed(2)}   target ≥ ${TARGETS.score} ${mark(m.score >= TARGETS.score)}`,
+  )
+  console.log(
+    `LCP          ${(m.lcp / 1000).toFixed(2)} s   target < ${TARGETS.lcp / 1000} s ${mark(m.lcp < TARGETS.lcp)}`,
+  )
+  console.log(
+    `TBT          ${Math.round(m.tbt)} ms   target < ${TARGETS.tbt} ms ${mark(m.tbt < TARGETS.tbt)}`,
+  )
   console.log(`CLS          ${m.cls.toFixed(3)}   target < ${TARGETS.cls} ${mark(m.cls < TARGETS.cls)}`)
   console.log(`FCP          ${(m.fcp / 1000).toFixed(2)} s`)
   console.log(`SI           ${(m.si / 1000).toFixed(2)} s`)
   const middle = runs.find((r) => r.lcp === m.lcp)
-  if (middle) console.log(`LCP element  ${middle.lcpElement}${middle.lcpPhases ? ` (${middle.lcpPhases})` : ''}`)
+  if (middle)
+    console.log(`LCP element  ${middle.lcpElement}${middle.lcpPhases ? ` (${middle.lcpPhases})` : ''}`)
 }
 
 main()

@@ -32,7 +32,10 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1)
 }
 
-const manifest = JSON.parse(readFileSync(join(dist, 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+const manifest = JSON.parse(readFileSync(join(dist, 'manifest.json'), 'utf8')) as Record<
+  string,
+  ManifestChunk
+>
 const gzipKb = (file: string) => gzipSync(readFileSync(join(dist, file))).length / 1024
 const kb = (n: number) => `${n.toFixed(1)} KB`
 
@@ -54,8 +57,16 @@ const css = sum(initialCss)
 
 const rows: [string, string, string][] = []
 const line = (name: string, size: string, note = '') => rows.push([name, size, note])
-line('initial JS', kb(js), `target ≤ ${TARGET_JS_KB} KB ${js <= TARGET_JS_KB ? 'ok' : 'OVER'} (${initialJs.length} files)`)
-line('initial CSS', kb(css), `target ≤ ${TARGET_CSS_KB} KB ${css <= TARGET_CSS_KB ? 'ok' : 'OVER'} (${initialCss.length} files)`)
+line(
+  'initial JS',
+  kb(js),
+  `target ≤ ${TARGET_JS_KB} KB ${js <= TARGET_JS_KB ? 'ok' : 'OVER'} (${initialJs.length} files)`,
+)
+line(
+  'initial CSS',
+  kb(css),
+  `target ≤ ${TARGET_CSS_KB} KB ${css <= TARGET_CSS_KB ? 'ok' : 'OVER'} (${initialCss.length} files)`,
+)
 
 let built = 0
 for (const route of [...routes, ...localPages]) {
@@ -86,6 +97,9 @@ console.log(`\n${built} of ${routes.length + localPages.length} routes built`)
 const lighthouse = join(import.meta.dirname, 'lighthouse.ts')
 if (existsSync(lighthouse)) {
   console.log('\n=== lighthouse')
-  spawnSync('node', ['--import', 'tsx', lighthouse], { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } })
+  spawnSync('node', ['--import', 'tsx', lighthouse], {
+    stdio: 'inherit',
+    env: { ...process.env, APP_DIST: dist },
+  })
 }
 rmSync(dist, { recursive: true, force: true })

@@ -25,7 +25,10 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
 
-test('add an address with the region picker, edit it and delete it with a swipe', async ({ page, request }) => {
+test('add an address with the region picker, edit it and delete it with a swipe', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request)
   await openRoute(page, LIST)
   await expect(rows(page)).toHaveCount(3)
@@ -44,7 +47,11 @@ test('add an address with the region picker, edit it and delete it with a swipe'
   page.on('request', (r) => {
     if (/region-table/.test(r.url())) regionChunks.push(r.url())
   })
-  expect(await page.evaluate(() => performance.getEntriesByType('resource').some((e) => /region-table/.test(e.name)))).toBe(false)
+  expect(
+    await page.evaluate(() =>
+      performance.getEntriesByType('resource').some((e) => /region-table/.test(e.name)),
+    ),
+  ).toBe(false)
   expect(regionChunks).toEqual([])
   await form.getByText('请选择地址').click()
   const picker = page.locator('[data-test="region-picker"]')
@@ -79,7 +86,11 @@ test('add an address with the region picker, edit it and delete it with a swipe'
   await expect(rows(page).filter({ hasText: '默认' })).toHaveCount(1)
 
   await swipeLeft(page, edited)
-  await topPage(page).locator('.van-swipe-cell').filter({ hasText: '北山路88号2幢' }).getByRole('button', { name: '删除' }).click()
+  await topPage(page)
+    .locator('.van-swipe-cell')
+    .filter({ hasText: '北山路88号2幢' })
+    .getByRole('button', { name: '删除' })
+    .click()
   const modal = page.locator('.shell-modal')
   await expect(modal).toContainText('确定要删除？')
   await modal.getByRole('button', { name: '确定' }).click()
@@ -89,14 +100,21 @@ test('add an address with the region picker, edit it and delete it with a swipe'
   await expect(rows(page)).toHaveCount(3)
 })
 
-test('choose mode with scene "scoreShop" hands the chosen address back through the store', async ({ page, request }) => {
+test('choose mode with scene "scoreShop" hands the chosen address back through the store', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request)
   await openRoute(page, `${LIST}?is_choose=true&scene=scoreShop`)
   await expect(rows(page)).toHaveCount(3)
   await rows(page).nth(2).click()
   await expect(topPage(page)).not.toHaveAttribute('data-route', LIST)
   const chosen = await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }).__vue_app__
+    const app = (
+      document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: Record<string, unknown> } }
+      }
+    ).__vue_app__
     const pinia = app.config.globalProperties.$pinia as { state: { value: { main: { address: unknown } } } }
     return pinia.state.value.main.address
   })

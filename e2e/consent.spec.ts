@@ -5,13 +5,18 @@ const popup = (page: Page) => page.locator('[data-test="privacy-agreement"]')
 const detail = (page: Page) => page.locator('[data-test="agreement-detail"]')
 const modal = (page: Page) => page.locator('.shell-modal')
 const stored = (page: Page) =>
-  page.evaluate(() => ({ agreed: localStorage.getItem('privacy_agreed'), time: localStorage.getItem('privacy_agreed_time') }))
+  page.evaluate(() => ({
+    agreed: localStorage.getItem('privacy_agreed'),
+    time: localStorage.getItem('privacy_agreed_time'),
+  }))
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
 
-test('first launch shows the home page, then the consent popup 500 ms later, and a background tap keeps it', async ({ page }) => {
+test('first launch shows the home page, then the consent popup 500 ms later, and a background tap keeps it', async ({
+  page,
+}) => {
   const start = new Date('2026-01-05T09:00:00+08:00')
   await page.clock.install({ time: start })
   await page.clock.pauseAt(new Date(start.getTime() + 1000))

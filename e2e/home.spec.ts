@@ -39,7 +39,9 @@ test('a notice opens its detail, and "确定" closes it', async ({ page }) => {
   await expect(detail).toBeHidden()
 })
 
-test('the search opens the mall with the trimmed text when it exists, and always clears the field', async ({ page }) => {
+test('the search opens the mall with the trimmed text when it exists, and always clears the field', async ({
+  page,
+}) => {
   await skipConsent(page)
   await openRoute(page, 'pages/index/index')
   const input = page.locator(`${HOME} .search-input`)
@@ -52,7 +54,10 @@ test('the search opens the mall with the trimmed text when it exists, and always
   else await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 })
 
-test('a member sees the staff-union tile and the unread badge; the bell opens the messages', async ({ page, request }) => {
+test('a member sees the staff-union tile and the unread badge; the bell opens the messages', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request, 'zhangwei')
   await openRoute(page, 'pages/index/index')
   const home = page.locator(HOME)
@@ -80,7 +85,9 @@ test('a first-login member gets the reward once, and it does not come back', asy
   await page.reload()
   await expect(page.locator(`${HOME} [data-test="notice"]`)).toBeVisible()
   await expect
-    .poll(async () => (await backendRequests(request)).filter((r) => r.path.endsWith('check-can-earn')).length)
+    .poll(
+      async () => (await backendRequests(request)).filter((r) => r.path.endsWith('check-can-earn')).length,
+    )
     .toBe(2)
   await expect(reward).toHaveCount(0)
 })

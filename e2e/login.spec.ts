@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { backendRequests, openRoute, presetStorage, resetBackend, signIn, skipConsent, topPage } from './helpers'
+import {
+  backendRequests,
+  openRoute,
+  presetStorage,
+  resetBackend,
+  signIn,
+  skipConsent,
+  topPage,
+} from './helpers'
 
 const LOGIN = 'pages/components/pages/login/login'
 const HOME = '.page-frame[data-route="pages/index/index"]'
@@ -166,7 +174,10 @@ test('WeChat sign-in fails with its own toast in a plain browser', async ({ page
   expect((await storage(page)).token).toBeNull()
 })
 
-test('a new WeChat identity binds a mobile number and then sets its first password', async ({ page, request }) => {
+test('a new WeChat identity binds a mobile number and then sets its first password', async ({
+  page,
+  request,
+}) => {
   await page.addInitScript(() => {
     window.__PARK_DEVICE__ = { wechatLogin: async () => ({ code: 'wx-new' }) }
   })

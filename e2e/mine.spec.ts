@@ -17,11 +17,20 @@ async function pullDown(page: Page, selector: string) {
   await page.locator(`${selector} .van-pull-refresh__track`).evaluate(async (el) => {
     const box = el.getBoundingClientRect()
     const x = box.left + box.width / 2
-    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
+    const at = (y: number) =>
+      new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
     const send = (type: string, y: number) => {
       const touch = at(y)
       const touches = type === 'touchend' ? [] : [touch]
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches,
+          targetTouches: touches,
+          changedTouches: [touch],
+        }),
+      )
     }
     const frame = () => new Promise((r) => requestAnimationFrame(r))
     send('touchstart', box.top + 60)
@@ -78,11 +87,16 @@ test('a member sees nickname, points and badge, and checks in by scanning', asyn
   await expect(mine.locator('[data-test="badge"]')).toHaveText('11')
   await mine.locator('[data-test="scan"]').click()
   await expect(toast(page)).toContainText('签到成功')
-  const checkIn = (await backendRequests(request)).find((r) => r.path === '/meeting/app/room-reservation/scan-checkin')
+  const checkIn = (await backendRequests(request)).find(
+    (r) => r.path === '/meeting/app/room-reservation/scan-checkin',
+  )
   expect(checkIn?.body).toEqual({ code: 'MR-20250618-0930' })
 })
 
-test('messages: a tap marks one read in place, pull-down reloads, the badge follows on return', async ({ page, request }) => {
+test('messages: a tap marks one read in place, pull-down reloads, the badge follows on return', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request, 'zhangwei')
   await openRoute(page, 'pages/mine/mine')
   await page.locator(`${MINE} [data-test="messages"]`).click()
@@ -166,7 +180,12 @@ test('account cancellation with the code relaunches on the login page', async ({
 
 test('a failed code request leaves the code button usable', async ({ page, request }) => {
   await signIn(page, request, 'zhangwei')
-  await addFault(request, { path: '/member/auth/send-cancel-sms-code', kind: 'code', msg: '短信发送过于频繁', times: 1 })
+  await addFault(request, {
+    path: '/member/auth/send-cancel-sms-code',
+    kind: 'code',
+    msg: '短信发送过于频繁',
+    times: 1,
+  })
   await openRoute(page, 'pages/mine/mine')
   await page.locator(`${MINE} [data-test="cancel-account"]`).click()
   const popup = page.locator('[data-test="cancel-popup"]')

@@ -33,7 +33,9 @@ test('the park introduction shows its rich text and calls its own service phone'
   await expect(popup).toContainText('滨江园区服务中心')
   await expect(popup).toContainText('0571 8665 2301')
   await popup.getByRole('button', { name: '拨打电话' }).click()
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)).toEqual(['057186652301'])
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls))
+    .toEqual(['057186652301'])
 
   // a tap on the overlay closes it
   await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } })

@@ -17,11 +17,20 @@ async function swipeLeft(page: Page, selector: string) {
   await page.locator(selector).evaluate(async (el) => {
     const box = el.getBoundingClientRect()
     const y = box.top + 40
-    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
+    const at = (x: number) =>
+      new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
     const send = (type: string, x: number) => {
       const touch = at(x)
       const touches = type === 'touchend' ? [] : [touch]
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches,
+          targetTouches: touches,
+          changedTouches: [touch],
+        }),
+      )
     }
     const frame = () => new Promise((r) => requestAnimationFrame(r))
     const from = box.left + box.width * 0.85
@@ -66,14 +75,21 @@ test('the profile editor uploads an avatar, saves the edits, and shows them agai
   await expect(toast(page)).toContainText('保存成功')
   const saved = (await backendRequests(request)).filter((r) => r.path === '/member/user/update-nickname')
   expect(saved).toHaveLength(1)
-  expect(saved[0].body).toMatchObject({ nickname: '李娜娜', gender: 0, birthday: '1995-11-02', mobile: '13800001111' })
+  expect(saved[0].body).toMatchObject({
+    nickname: '李娜娜',
+    gender: 0,
+    birthday: '1995-11-02',
+    mobile: '13800001111',
+  })
 
   await page.reload()
   await expect(editor.locator('[data-test="nickname"]')).toHaveValue('李娜娜')
   await expect(editor.locator('[data-test="gender-0"]')).toHaveClass(/active/)
   await expect(editor.locator('[data-test="avatar"]')).toHaveAttribute('src', /\/files\/.+\/me\.png$/)
   await openRoute(page, 'pages/mine/mine')
-  await expect(page.locator('.page-frame[data-route="pages/mine/mine"] [data-test="nickname"]')).toHaveText('李娜娜')
+  await expect(page.locator('.page-frame[data-route="pages/mine/mine"] [data-test="nickname"]')).toHaveText(
+    '李娜娜',
+  )
 })
 
 test('the birthday picker ends today', async ({ page, request }) => {
@@ -100,19 +116,28 @@ test('the bill lists records by tab, pages on, and shows the empty state', async
   const topUps = bill.locator('[data-test="bill-list-2"] [data-test="bill-row"]')
   await expect(topUps.first().locator('[data-test="amount"]')).toHaveText('＋￥200元')
   await expect(topUps).toHaveCount(5)
-  const asked = (await backendRequests(request)).filter((r) => r.path === '/member/user/getBill').map((r) => r.query)
+  const asked = (await backendRequests(request))
+    .filter((r) => r.path === '/member/user/getBill')
+    .map((r) => r.query)
   expect(asked).toContain('?cate=0&type=2&page=1&pagesize=20')
 
   // a swipe to the left moves on to the next tab and loads its first page
   await swipeLeft(page, `${BILL} [data-test="bill-list-2"]`)
   await expect(bill.locator('.van-tab--active')).toHaveText('退款')
-  await expect(bill.locator('[data-test="bill-list-3"] [data-test="bill-row"]').first()).toContainText('订单退款')
+  await expect(bill.locator('[data-test="bill-list-3"] [data-test="bill-row"]').first()).toContainText(
+    '订单退款',
+  )
   await expect
-    .poll(async () => (await backendRequests(request)).filter((r) => r.path === '/member/user/getBill').map((r) => r.query))
+    .poll(async () =>
+      (await backendRequests(request)).filter((r) => r.path === '/member/user/getBill').map((r) => r.query),
+    )
     .toContain('?cate=0&type=3&page=1&pagesize=20')
 })
 
-test('a member without records sees the empty bill, and "随便逛逛" leaves for the mall tab', async ({ page, request }) => {
+test('a member without records sees the empty bill, and "随便逛逛" leaves for the mall tab', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request, 'lina')
   await openRoute(page, 'pages/components/pages/balance/bill')
   const bill = page.locator(BILL)

@@ -12,15 +12,29 @@ test('requests carry the stored token and the read query', async ({ page, reques
   const { token } = await signIn(page, request)
   await openRoute(page)
   await expect(frame(page, 'pages/index/index')).toBeVisible()
-  await expect.poll(async () => (await backendRequests(request)).some((r) => r.path === '/service/tech-park-config/list-group')).toBe(true)
-  const parks = (await backendRequests(request)).find((r) => r.path === '/service/tech-park-config/list-group')!
+  await expect
+    .poll(async () =>
+      (await backendRequests(request)).some((r) => r.path === '/service/tech-park-config/list-group'),
+    )
+    .toBe(true)
+  const parks = (await backendRequests(request)).find(
+    (r) => r.path === '/service/tech-park-config/list-group',
+  )!
   expect(parks).toMatchObject({ method: 'GET', query: '?type=1', authorization: `Bearer ${token}` })
   await expect(frame(page, LOGIN)).toHaveCount(0)
 })
 
-test('an expired session opens the login page once and shows the backend message', async ({ page, request }) => {
+test('an expired session opens the login page once and shows the backend message', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request)
-  await addFault(request, { path: '/service/message-center/unread-count', kind: 'code', code: '401', msg: '登录状态已过期' })
+  await addFault(request, {
+    path: '/service/message-center/unread-count',
+    kind: 'code',
+    code: '401',
+    msg: '登录状态已过期',
+  })
   await addFault(request, { path: '/service/tech-park-config/list-group', kind: 'http401' })
   await openRoute(page)
   await expect(frame(page, LOGIN)).toBeVisible()
@@ -40,8 +54,18 @@ test('a request that gets no response opens the login page', async ({ page, requ
 
 test('a refusal shows its message and leaves the page in place', async ({ page, request }) => {
   await signIn(page, request)
-  await addFault(request, { path: '/service/message-center/unread-count', kind: 'code', code: 1001, msg: '消息服务繁忙' })
-  await addFault(request, { path: '/service/tech-park-config/list-group', kind: 'status', status: 500, msg: '系统异常' })
+  await addFault(request, {
+    path: '/service/message-center/unread-count',
+    kind: 'code',
+    code: 1001,
+    msg: '消息服务繁忙',
+  })
+  await addFault(request, {
+    path: '/service/tech-park-config/list-group',
+    kind: 'status',
+    status: 500,
+    msg: '系统异常',
+  })
   await openRoute(page)
   await expect(page.locator('.shell-toast')).toContainText('消息服务繁忙')
   await page.waitForTimeout(300)

@@ -13,24 +13,38 @@ test('the tab bar shows four tabs with "首页" selected at start', async ({ pag
   const tabs = page.locator('.tab-bar [role="tab"]')
   await expect(tabs).toHaveText(['首页', '商城', '生活', '我的'])
   await expect(page.locator('.tab-bar [aria-selected="true"]')).toHaveText('首页')
-  await expect(page.locator('.tab-bar [aria-selected="true"] img')).toHaveAttribute('src', '/static/images/tabBar/index_selected.png')
+  await expect(page.locator('.tab-bar [aria-selected="true"] img')).toHaveAttribute(
+    'src',
+    '/static/images/tabBar/index_selected.png',
+  )
   await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', '/static/images/tabBar/drink.png')
   const box = await page.locator('.tab-bar').boundingBox()
   expect(box?.height).toBe(50)
-  expect(await page.locator('.tab-bar img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  expect(
+    await page
+      .locator('.tab-bar img')
+      .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+  ).toBe(true)
   const look = await tabs.evaluateAll((list) =>
     list.map((tab) => {
       const text = getComputedStyle(tab)
       const icon = tab.querySelector('img')!.getBoundingClientRect()
       const label = tab.querySelector('span')!.getBoundingClientRect()
-      return { color: text.color, size: text.fontSize, icon: icon.width, gap: Math.round(label.top - icon.bottom) }
+      return {
+        color: text.color,
+        size: text.fontSize,
+        icon: icon.width,
+        gap: Math.round(label.top - icon.bottom),
+      }
     }),
   )
   expect(look).toEqual([
     { color: 'rgb(53, 154, 255)', size: '10px', icon: 24, gap: 3 },
     ...Array(3).fill({ color: 'rgb(145, 146, 147)', size: '10px', icon: 24, gap: 3 }),
   ])
-  expect(await page.locator('.tab-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+  expect(await page.locator('.tab-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(255, 255, 255)',
+  )
 })
 
 test('switching tabs creates each tab page once and keeps it', async ({ page }) => {
@@ -155,7 +169,9 @@ test('the local privacy page draws the three pages of the document in order', as
   const canvases = page.locator('[data-test="pdf-pages"] canvas')
   await expect(canvases).toHaveCount(3)
   await expect(page.locator('[data-test="pdf-status"]')).toHaveCount(0)
-  expect(await canvases.evaluateAll((list) => list.map((c) => (c as HTMLCanvasElement).dataset.page))).toEqual(['1', '2', '3'])
+  expect(
+    await canvases.evaluateAll((list) => list.map((c) => (c as HTMLCanvasElement).dataset.page)),
+  ).toEqual(['1', '2', '3'])
   // drawn at twice the page's size, shown at the screen's width
   const sizes = await canvases.evaluateAll((list) =>
     list.map((c) => {

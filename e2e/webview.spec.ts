@@ -58,7 +58,10 @@ test('"重新加载" fetches a page that did not load again', async ({ page, bas
   expect(attempts).toBe(2)
 })
 
-test('"差旅平台" signs the member on at the travel service without the token leaving the viewer', async ({ page, request }) => {
+test('"差旅平台" signs the member on at the travel service without the token leaving the viewer', async ({
+  page,
+  request,
+}) => {
   const lines: string[] = []
   page.on('console', (m) => lines.push(m.text()))
   await signIn(page, request, 'zhangwei')

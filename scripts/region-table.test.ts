@@ -7,7 +7,15 @@ describe('buildRegionTable', () => {
       {
         code: '33',
         name: '浙江省',
-        children: [{ code: '3301', name: '杭州市', children: [{ code: '330106', name: '西湖区', children: [{ code: '330106004', name: '北山街道' }] }] }],
+        children: [
+          {
+            code: '3301',
+            name: '杭州市',
+            children: [
+              { code: '330106', name: '西湖区', children: [{ code: '330106004', name: '北山街道' }] },
+            ],
+          },
+        ],
       },
       { code: '81', name: '香港特别行政区' },
     ])

@@ -20,10 +20,18 @@ function run(name, cmd, args, env = {}) {
 const npx = 'npx'
 run('lint', npx, ['eslint', '.'])
 run('type check', npx, ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
-run('unit and component tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`])
+run('unit and component tests', npx, [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestJson}`,
+])
 const built = run('build', npx, ['vite', 'build'])
 if (built) {
-  run('browser tests', npx, ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson })
+  run('browser tests', npx, ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
+  })
 } else {
   console.log('browser tests skipped: the build failed')
 }

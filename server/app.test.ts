@@ -10,7 +10,11 @@ beforeAll(async () => {
 })
 
 const post = (path: string, data: unknown, headers: Record<string, string> = {}) =>
-  app.request(path, { method: 'POST', body: JSON.stringify(data), headers: { 'Content-Type': 'application/json', ...headers } })
+  app.request(path, {
+    method: 'POST',
+    body: JSON.stringify(data),
+    headers: { 'Content-Type': 'application/json', ...headers },
+  })
 
 async function signIn(): Promise<string> {
   const res = await post('/__test/session', { account: 'zhangwei' })
@@ -26,15 +30,24 @@ describe('fixture backend', () => {
     const anonymous = await app.request('/api/app-api/address/list')
     expect(anonymous.status).toBe(200)
     expect(await anonymous.json()).toMatchObject({ code: 401 })
-    const wrong = await app.request('/api/app-api/address/list', { headers: { Authorization: 'Bearer nope' } })
+    const wrong = await app.request('/api/app-api/address/list', {
+      headers: { Authorization: 'Bearer nope' },
+    })
     expect(await wrong.json()).toMatchObject({ code: 401 })
     const token = await signIn()
-    const res = await app.request('/api/app-api/address/list', { headers: { Authorization: `Bearer ${token}` } })
+    const res = await app.request('/api/app-api/address/list', {
+      headers: { Authorization: `Bearer ${token}` },
+    })
     expect(await res.json()).toMatchObject({ code: 0 })
   })
 
   it.each([
-    ['a non-zero code', { kind: 'code', code: 1001, msg: '库存不足' }, 200, { code: 1001, msg: '库存不足', data: null }],
+    [
+      'a non-zero code',
+      { kind: 'code', code: 1001, msg: '库存不足' },
+      200,
+      { code: 1001, msg: '库存不足', data: null },
+    ],
     ['HTTP 401', { kind: 'http401' }, 401, { code: 401 }],
     ['HTTP 500', { kind: 'status', status: 500 }, 500, { code: 500 }],
   ])('makes an endpoint answer %s, as often as asked', async (_name, fault, status, body) => {

@@ -50,7 +50,9 @@ interface LoggedRequest {
 const requestLog = defineState<LoggedRequest[]>(() => [])
 
 // uploaded files: id → content
-export const uploads = defineState(() => new Map<string, { type: string; bytes: ArrayBuffer; name: string }>())
+export const uploads = defineState(
+  () => new Map<string, { type: string; bytes: ArrayBuffer; name: string }>(),
+)
 
 function matches(pattern: string, path: string) {
   if (pattern.endsWith('*')) return path.startsWith(pattern.slice(0, -1))
@@ -67,7 +69,11 @@ export async function createServer(options: { dist?: string } = {}) {
   api.use('*', async (c, next) => {
     const path = c.req.path.replace(/^\/api\/app-api/, '')
     let logged: unknown = undefined
-    if (c.req.header('content-type')?.includes('application/json')) logged = await c.req.raw.clone().json().catch(() => undefined)
+    if (c.req.header('content-type')?.includes('application/json'))
+      logged = await c.req.raw
+        .clone()
+        .json()
+        .catch(() => undefined)
     requestLog.value.push({
       method: c.req.method,
       path,
@@ -76,17 +82,27 @@ export async function createServer(options: { dist?: string } = {}) {
       authorization: c.req.header('Authorization'),
     })
     if (requestLog.value.length > 500) requestLog.value.shift()
-    const fault = faults.value.find((f) => (f.method === '*' || f.method === c.req.method) && matches(f.path, path))
+    const fault = faults.value.find(
+      (f) => (f.method === '*' || f.method === c.req.method) && matches(f.path, path),
+    )
     if (fault) {
-      if (fault.times !== undefined && --fault.times <= 0) faults.value = faults.value.filter((f) => f !== fault)
+      if (fault.times !== undefined && --fault.times <= 0)
+        faults.value = faults.value.filter((f) => f !== fault)
       if (fault.delayMs) await sleep(fault.delayMs)
       switch (fault.kind) {
         case 'code':
-          return c.json({ code: fault.code ?? 500, msg: fault.msg ?? '服务繁忙，请稍后再试', data: fault.data ?? null })
+          return c.json({
+            code: fault.code ?? 500,
+            msg: fault.msg ?? '服务繁忙，请稍后再试',
+            data: fault.data ?? null,
+          })
         case 'http401':
           return c.json({ code: 401, msg: '账号未登录', data: null }, 401)
         case 'status':
-          return c.json(fault.data ?? { code: fault.status ?? 500, msg: fault.msg ?? '服务器错误' }, (fault.status ?? 500) as 500)
+          return c.json(
+            fault.data ?? { code: fault.status ?? 500, msg: fault.msg ?? '服务器错误' },
+            (fault.status ?? 500) as 500,
+          )
         case 'drop': {
           // close the connection without an answer
           const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming
@@ -109,7 +125,11 @@ export async function createServer(options: { dist?: string } = {}) {
     if (!(file instanceof File)) return refuse(c, '请选择文件')
     const id = Math.random().toString(36).slice(2, 10)
     const name = file.name.replace(/[^\w.-]+/g, '_') || 'file'
-    uploads.value.set(id, { type: file.type || 'application/octet-stream', bytes: await file.arrayBuffer(), name })
+    uploads.value.set(id, {
+      type: file.type || 'application/octet-stream',
+      bytes: await file.arrayBuffer(),
+      name,
+    })
     const origin = new URL(c.req.url).origin
     return ok(c, `${origin}/files/${id}/${name}`)
   })

@@ -29,7 +29,9 @@ async function launch() {
   return { wrapper, pinia }
 }
 
-const popupShown = () => document.querySelector('[data-test="privacy-agreement"]')?.textContent?.includes('用户协议和隐私政策') ?? false
+const popupShown = () =>
+  document.querySelector('[data-test="privacy-agreement"]')?.textContent?.includes('用户协议和隐私政策') ??
+  false
 
 describe('App start-up', () => {
   it('opens the consent popup 500 ms after launch when consent was never given', async () => {

@@ -94,7 +94,8 @@ const MOBILE = /^1[3-9]\d{9}$/
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180
   const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
   return Math.round(6371 * 2 * Math.asin(Math.sqrt(a)) * 100) / 100
 }
 
@@ -109,8 +110,10 @@ export default function address(api: Api) {
     const list = listOf(c.var.member.id)
     const isDefault = Number(b.isDefault) === 1 ? 1 : 0
     let saved: Address
-    const existing = b.id !== undefined && b.id !== null ? list.find((a) => String(a.id) === String(b.id)) : undefined
-    if (b.id !== undefined && b.id !== null && b.id !== ('' as unknown) && !existing) return refuse(c, '地址不存在')
+    const existing =
+      b.id !== undefined && b.id !== null ? list.find((a) => String(a.id) === String(b.id)) : undefined
+    if (b.id !== undefined && b.id !== null && b.id !== ('' as unknown) && !existing)
+      return refuse(c, '地址不存在')
     if (existing) {
       Object.assign(existing, b, { id: existing.id, isDefault })
       saved = existing

@@ -72,8 +72,12 @@ export default function auth(api: Api, root: Parameters<import('../app').Area>[1
     return signedIn(c, member)
   })
 
-  api.post('/member/auth/send-sms-code', async (c) => sendCode(c, (await body<{ mobile?: string }>(c)).mobile))
-  api.post('/member/auth/send-bind-sms-code', async (c) => sendCode(c, (await body<{ mobile?: string }>(c)).mobile))
+  api.post('/member/auth/send-sms-code', async (c) =>
+    sendCode(c, (await body<{ mobile?: string }>(c)).mobile),
+  )
+  api.post('/member/auth/send-bind-sms-code', async (c) =>
+    sendCode(c, (await body<{ mobile?: string }>(c)).mobile),
+  )
   api.post('/member/auth/apple-send-bind-sms-code', async (c) =>
     sendCode(c, (await body<{ mobile?: string }>(c)).mobile),
   )

@@ -30,7 +30,10 @@ const parks: Park[] = [
     parkTitle: '栖澜科创园·滨江园区',
     parkName: '杭州市滨江区江南大道 3588 号',
     cover: 'park-1.svg',
-    intro: ['园区总建筑面积 18 万平方米，聚集人工智能、集成电路与数字医疗企业 120 余家。', '园区配套人才公寓、共享会议中心与员工餐厅，地铁 6 号线直达。'],
+    intro: [
+      '园区总建筑面积 18 万平方米，聚集人工智能、集成电路与数字医疗企业 120 余家。',
+      '园区配套人才公寓、共享会议中心与员工餐厅，地铁 6 号线直达。',
+    ],
     customerServiceName: '滨江园区服务中心',
     customerServicePhone: '0571 8665 2301',
   },
@@ -117,7 +120,9 @@ const parks: Park[] = [
 ]
 
 function contentConfig(c: Context, park: Park): string {
-  const paragraphs = park.intro.map((t) => `<p style="font-size:15px;line-height:1.8;color:#333">${t}</p>`).join('')
+  const paragraphs = park.intro
+    .map((t) => `<p style="font-size:15px;line-height:1.8;color:#333">${t}</p>`)
+    .join('')
   return (
     `<h3 style="width:100%;font-size:18px">${park.parkTitle}</h3>` +
     `<p><img src="${picture(c, park.cover)}" width="750" style="width:750px;height:420px" alt="${park.parkTitle}"></p>` +
@@ -205,7 +210,12 @@ const content: Area = (api, root) => {
     const type = Number(c.req.query('type'))
     const rows = parks
       .filter((p) => p.type === type)
-      .map((p) => ({ id: p.id, coverImage: picture(c, p.cover), parkTitle: p.parkTitle, parkName: p.parkName }))
+      .map((p) => ({
+        id: p.id,
+        coverImage: picture(c, p.cover),
+        parkTitle: p.parkTitle,
+        parkName: p.parkName,
+      }))
     return ok(c, rows)
   })
 
@@ -249,10 +259,13 @@ const content: Area = (api, root) => {
 
   api.post('/property/app-payment/huifu/submit', authed, async (c) => {
     const req = await body<{ bizId?: unknown; bizType?: unknown; channelCode?: unknown }>(c)
-    if (req.bizId === undefined || req.bizId === null || req.bizId === '') return refuse(c, '支付单号不能为空')
-    if (req.channelCode !== 'alipay_app' && req.channelCode !== 'alipay_qrcode') return refuse(c, '不支持的支付渠道')
+    if (req.bizId === undefined || req.bizId === null || req.bizId === '')
+      return refuse(c, '支付单号不能为空')
+    if (req.channelCode !== 'alipay_app' && req.channelCode !== 'alipay_qrcode')
+      return refuse(c, '不支持的支付渠道')
     const no = encodeURIComponent(String(req.bizId))
-    if (req.channelCode === 'alipay_qrcode') return ok(c, { payInfo: `https://qr.alipay.com/bax0${no}`, type: 'qrcode' })
+    if (req.channelCode === 'alipay_qrcode')
+      return ok(c, { payInfo: `https://qr.alipay.com/bax0${no}`, type: 'qrcode' })
     if (req.bizType === 'store' || req.bizType === 'travel') {
       return ok(c, { payInfo: `https://qr.alipay.com/bax1${no}`, type: 'url' })
     }

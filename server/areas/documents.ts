@@ -48,7 +48,8 @@ export function buildPdf(pages: PdfPage[]): Uint8Array<ArrayBuffer> {
   objects[1] = '<< /Type /Catalog /Pages 2 0 R >>'
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages.length} >>`
   objects[fontId] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>'
-  objects[cjkId] = `<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [${cjkId + 1} 0 R] >>`
+  objects[cjkId] =
+    `<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [${cjkId + 1} 0 R] >>`
   objects[cjkId + 1] =
     `<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 2 >> /FontDescriptor ${cjkId + 2} 0 R >>`
   objects[cjkId + 2] =
@@ -73,15 +74,28 @@ const privacyPdf = buildPdf([
   {
     heading: 'Privacy Policy (1/3)',
     chinese: '栖澜服务云隐私政策',
-    lines: ['Qilan Park Services', 'Updated: 2025-12-29  Effective: 2025-12-29', 'What we collect: mobile number, addresses,', 'orders and the pictures you upload.'],
+    lines: [
+      'Qilan Park Services',
+      'Updated: 2025-12-29  Effective: 2025-12-29',
+      'What we collect: mobile number, addresses,',
+      'orders and the pictures you upload.',
+    ],
   },
   {
     heading: 'How we use it (2/3)',
-    lines: ['To sign you in, to serve bookings and orders,', 'to keep the service safe and to answer you.', 'We share only what payment and delivery need.'],
+    lines: [
+      'To sign you in, to serve bookings and orders,',
+      'to keep the service safe and to answer you.',
+      'We share only what payment and delivery need.',
+    ],
   },
   {
     heading: 'Your rights (3/3)',
-    lines: ['View, change or delete your data in the app.', 'Contact: privacy@qilanyun.com', 'Hangzhou Qilan Park Operation Co., Ltd.'],
+    lines: [
+      'View, change or delete your data in the app.',
+      'Contact: privacy@qilanyun.com',
+      'Hangzhou Qilan Park Operation Co., Ltd.',
+    ],
   },
 ])
 
@@ -110,7 +124,9 @@ const documentsArea: Area = (_api, root) => {
     return c.body(privacyPdf, 200, { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-store' })
   })
   root.post('/__test/documents', async (c) => {
-    const { pdfMissing } = await c.req.json<{ pdfMissing?: boolean }>().catch(() => ({ pdfMissing: undefined }))
+    const { pdfMissing } = await c.req
+      .json<{ pdfMissing?: boolean }>()
+      .catch(() => ({ pdfMissing: undefined }))
     documents.value.pdfMissing = Boolean(pdfMissing)
     return c.json({ ok: true })
   })

@@ -39,12 +39,14 @@ const notices = [
   {
     id: 302,
     title: '园区停车场充电桩升级改造公告',
-    content: '<p>为提升充电服务，B1 层充电桩将于本周六进行升级改造，施工期间暂停使用，给您带来不便敬请谅解。</p>',
+    content:
+      '<p>为提升充电服务，B1 层充电桩将于本周六进行升级改造，施工期间暂停使用，给您带来不便敬请谅解。</p>',
   },
   {
     id: 303,
     title: '职工食堂新增夜间供餐窗口',
-    content: '<p>即日起，职工食堂二楼新增夜间供餐窗口，供餐时间 <em>18:00-20:30</em>。</p><ul><li>现点现做</li><li>支持刷卡与扫码支付</li></ul>',
+    content:
+      '<p>即日起，职工食堂二楼新增夜间供餐窗口，供餐时间 <em>18:00-20:30</em>。</p><ul><li>现点现做</li><li>支持刷卡与扫码支付</li></ul>',
   },
 ]
 
@@ -57,7 +59,13 @@ function localText(t: number) {
 
 function activities(now: number) {
   return [
-    { id: 401, title: '职工运动会', coverImage: '/fixture/home/activity-1.svg', startTime: now + 2 * day, endTime: now + 3 * day },
+    {
+      id: 401,
+      title: '职工运动会',
+      coverImage: '/fixture/home/activity-1.svg',
+      startTime: now + 2 * day,
+      endTime: now + 3 * day,
+    },
     {
       id: 402,
       title: '技术分享大会',
@@ -65,7 +73,13 @@ function activities(now: number) {
       startTime: localText(now - day),
       endTime: now + day,
     },
-    { id: 403, title: '年度总结大会', coverImage: '/fixture/home/activity-3.svg', startTime: now - 5 * day, endTime: now - 4 * day },
+    {
+      id: 403,
+      title: '年度总结大会',
+      coverImage: '/fixture/home/activity-3.svg',
+      startTime: now - 5 * day,
+      endTime: now - 4 * day,
+    },
   ]
 }
 
@@ -92,17 +106,25 @@ export default function home(api: Api, root: Hono) {
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
   })
   root.get('/fixture/union.html', (c) =>
-    c.html('<!doctype html><meta charset="utf-8"><title>职工e家</title><h1>职工e家</h1><p>欢迎来到职工之家。</p>'),
+    c.html(
+      '<!doctype html><meta charset="utf-8"><title>职工e家</title><h1>职工e家</h1><p>欢迎来到职工之家。</p>',
+    ),
   )
 
   api.get('/infra/banner/list', (c) => {
     if (c.req.query('position') !== 'HOME') return ok(c, [])
-    return ok(c, [1, 2, 3].map((n) => ({ id: n, imageUrl: `/fixture/home/banner-${n}.svg` })))
+    return ok(
+      c,
+      [1, 2, 3].map((n) => ({ id: n, imageUrl: `/fixture/home/banner-${n}.svg` })),
+    )
   })
 
   api.get('/infra/app-notice/list', (c) => {
     if (c.req.query('noticeType') !== '1') return ok(c, [])
-    return ok(c, notices.map(({ id, title }) => ({ id, title })))
+    return ok(
+      c,
+      notices.map(({ id, title }) => ({ id, title })),
+    )
   })
 
   api.get('/infra/app-notice/get/:id', (c) => {
@@ -131,5 +153,7 @@ export default function home(api: Api, root: Hono) {
     return ok(c, { integral: REWARDS[code] })
   })
 
-  api.post('/digitalUnion/getDigitalUnionUrl', authed, (c) => ok(c, `${new URL(c.req.url).origin}/fixture/union.html`))
+  api.post('/digitalUnion/getDigitalUnionUrl', authed, (c) =>
+    ok(c, `${new URL(c.req.url).origin}/fixture/union.html`),
+  )
 }

@@ -44,7 +44,15 @@ function seedBill(): Map<number, BillRow[]> {
         : kind === 3
           ? (['订单退款', '商城订单退款', 59] as const)
           : spend[i % spend.length]
-    rows.push({ id: 9000 + i, title, mark, pm: kind === 1 ? 0 : 1, number: amount, createTime: start - i * 7 * hour, type: kind })
+    rows.push({
+      id: 9000 + i,
+      title,
+      mark,
+      pm: kind === 1 ? 0 : 1,
+      number: amount,
+      createTime: start - i * 7 * hour,
+      type: kind,
+    })
   }
   return new Map([[1001, rows]])
 }
@@ -61,7 +69,8 @@ export default function member(api: Api) {
     const form = await body<Record<string, unknown>>(c)
     if (typeof form.nickname === 'string') m.nickname = form.nickname.trim()
     if (typeof form.avatar === 'string') m.avatar = form.avatar
-    if (form.gender !== undefined && form.gender !== null && form.gender !== '') m.gender = Number(form.gender) === 1 ? 1 : 0
+    if (form.gender !== undefined && form.gender !== null && form.gender !== '')
+      m.gender = Number(form.gender) === 1 ? 1 : 0
     if (typeof form.birthday === 'string') m.birthday = form.birthday
     return ok(c, true)
   })
@@ -71,7 +80,10 @@ export default function member(api: Api) {
     const page = Math.max(1, Number(c.req.query('page')) || 1)
     const size = Math.max(1, Number(c.req.query('pagesize')) || 20)
     const rows = (bills.value.get(c.var.member.id) ?? []).filter((r) => type === 0 || r.type === type)
-    return ok(c, rows.slice((page - 1) * size, page * size).map(({ type: _t, ...row }) => row))
+    return ok(
+      c,
+      rows.slice((page - 1) * size, page * size).map(({ type: _t, ...row }) => row),
+    )
   })
 
   api.post('/member/auth/send-cancel-sms-code', authed, async (c) => {

@@ -15,9 +15,15 @@ export interface LoginResult {
 
 type LoginAnswer = LoginResult | null | undefined
 
-export const loginByAccount = (body: { account: string; mobile: string; password: string; from: string; openid: string }) =>
-  apiClient.post<LoginAnswer>('/member/auth/login', body)
-export const sendSmsCode = (body: { mobile: string; scene: number }) => apiClient.post('/member/auth/send-sms-code', body)
+export const loginByAccount = (body: {
+  account: string
+  mobile: string
+  password: string
+  from: string
+  openid: string
+}) => apiClient.post<LoginAnswer>('/member/auth/login', body)
+export const sendSmsCode = (body: { mobile: string; scene: number }) =>
+  apiClient.post('/member/auth/send-sms-code', body)
 export const loginBySms = (body: { mobile: string; code: string; from: string; openid: string }) =>
   apiClient.post<LoginAnswer>('/member/auth/sms-login', body)
 export const wechatOpenLogin = (body: { code: string }) =>

@@ -12,7 +12,8 @@ export interface ServiceContent {
 
 type Id = string | number
 
-export const getContent = (query: { id: Id }) => apiClient.get<ServiceContent | null>('/service/content', query)
+export const getContent = (query: { id: Id }) =>
+  apiClient.get<ServiceContent | null>('/service/content', query)
 export const getParkConfig = (query: { id: Id }) =>
   apiClient.get<ParkConfig | null>('/service/tech-park-config/get', query)
 export const getCustomerContact = (query: { type: number }) =>

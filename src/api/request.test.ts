@@ -48,10 +48,25 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('query string of a read', () => {
   it.each([
-    ['drops null, keeps empty text, joins arrays', '/service/appointment/page', { pageNo: 1, status: [1, 5], name: null, keyword: '' }, '/service/appointment/page?pageNo=1&status=1%2C5&keyword='],
-    ['joins an existing query with "&"', '/meeting/app/x?reserveId=9', { type: 2 }, '/meeting/app/x?reserveId=9&type=2'],
+    [
+      'drops null, keeps empty text, joins arrays',
+      '/service/appointment/page',
+      { pageNo: 1, status: [1, 5], name: null, keyword: '' },
+      '/service/appointment/page?pageNo=1&status=1%2C5&keyword=',
+    ],
+    [
+      'joins an existing query with "&"',
+      '/meeting/app/x?reserveId=9',
+      { type: 2 },
+      '/meeting/app/x?reserveId=9&type=2',
+    ],
     ['leaves the path alone with empty params', '/address/list?a=1', {}, '/address/list?a=1'],
-    ['numbers and booleans as text, absent dropped', '/p', { off: false, on: true, n: 0, x: undefined }, '/p?off=false&on=true&n=0'],
+    [
+      'numbers and booleans as text, absent dropped',
+      '/p',
+      { off: false, on: true, n: 0, x: undefined },
+      '/p?off=false&on=true&n=0',
+    ],
     ['encodes keys and values', '/p', { 'a b': '张&?#/=' }, '/p?a%20b=%E5%BC%A0%26%3F%23%2F%3D'],
     ['keeps the unreserved marks', '/p', { s: "-_.!~*'()" }, "/p?s=-_.!~*'()"],
   ])('%s', async (_name, path, params, expected) => {
@@ -102,13 +117,74 @@ describe('outcome of a request', () => {
     // name, reply, toast, hook, loading hidden, failure (undefined: success with `data`)
     ['code 0', reply(200, { code: 0, msg: '', data: { id: 1 } }), null, false, false, undefined, { id: 1 }],
     ['code "0" with null data', reply(200, { code: '0', data: null }), null, false, false, undefined, null],
-    ['code 401', reply(200, { code: 401, msg: '账号未登录' }), '账号未登录', true, true, { msg: '账号未登录', res: { status: 200, data: { code: 401, msg: '账号未登录' } }, data: { code: 401, msg: '账号未登录' } }],
-    ['code "401" as text', reply(200, { code: '401', msg: '请重新登录' }), '请重新登录', true, true, { msg: '请重新登录', res: { status: 200, data: { code: '401', msg: '请重新登录' } }, data: { code: '401', msg: '请重新登录' } }],
-    ['a refusal', reply(200, { code: 1002, msg: '库存不足' }), '库存不足', false, false, { data: { code: 1002, msg: '库存不足' }, res: { status: 200, data: { code: 1002, msg: '库存不足' } } }],
-    ['a body without code', reply(200, { msg: '参数错误' }), '参数错误', false, false, { data: { msg: '参数错误' }, res: { status: 200, data: { msg: '参数错误' } } }],
-    ['a body that is not JSON', reply(200, '<html>502</html>'), null, false, false, { data: '<html>502</html>', res: { status: 200, data: '<html>502</html>' } }],
-    ['HTTP 201', reply(201, { code: 0, data: 1 }), null, false, false, { msg: '请求失败', res: { status: 201, data: { code: 0, data: 1 } }, data: { code: 0, data: 1 } }],
-    ['HTTP 500 with an envelope', reply(500, { code: 500, msg: '系统异常' }), null, false, false, { msg: '请求失败', res: { status: 500, data: { code: 500, msg: '系统异常' } }, data: { code: 500, msg: '系统异常' } }],
+    [
+      'code 401',
+      reply(200, { code: 401, msg: '账号未登录' }),
+      '账号未登录',
+      true,
+      true,
+      {
+        msg: '账号未登录',
+        res: { status: 200, data: { code: 401, msg: '账号未登录' } },
+        data: { code: 401, msg: '账号未登录' },
+      },
+    ],
+    [
+      'code "401" as text',
+      reply(200, { code: '401', msg: '请重新登录' }),
+      '请重新登录',
+      true,
+      true,
+      {
+        msg: '请重新登录',
+        res: { status: 200, data: { code: '401', msg: '请重新登录' } },
+        data: { code: '401', msg: '请重新登录' },
+      },
+    ],
+    [
+      'a refusal',
+      reply(200, { code: 1002, msg: '库存不足' }),
+      '库存不足',
+      false,
+      false,
+      { data: { code: 1002, msg: '库存不足' }, res: { status: 200, data: { code: 1002, msg: '库存不足' } } },
+    ],
+    [
+      'a body without code',
+      reply(200, { msg: '参数错误' }),
+      '参数错误',
+      false,
+      false,
+      { data: { msg: '参数错误' }, res: { status: 200, data: { msg: '参数错误' } } },
+    ],
+    [
+      'a body that is not JSON',
+      reply(200, '<html>502</html>'),
+      null,
+      false,
+      false,
+      { data: '<html>502</html>', res: { status: 200, data: '<html>502</html>' } },
+    ],
+    [
+      'HTTP 201',
+      reply(201, { code: 0, data: 1 }),
+      null,
+      false,
+      false,
+      { msg: '请求失败', res: { status: 201, data: { code: 0, data: 1 } }, data: { code: 0, data: 1 } },
+    ],
+    [
+      'HTTP 500 with an envelope',
+      reply(500, { code: 500, msg: '系统异常' }),
+      null,
+      false,
+      false,
+      {
+        msg: '请求失败',
+        res: { status: 500, data: { code: 500, msg: '系统异常' } },
+        data: { code: 500, msg: '系统异常' },
+      },
+    ],
     ['HTTP 401', reply(401, {}), null, true, false, SESSION],
     ['a time-out', noReply('request:fail timeout'), null, true, false, SESSION],
     ['a refused connection', noReply('request:fail Failed to fetch'), null, true, false, SESSION],
@@ -122,7 +198,9 @@ describe('outcome of a request', () => {
     )
     if (failure === undefined) expect(result).toStrictEqual({ value: data })
     else expect(result).toStrictEqual({ error: failure })
-    expect(lastToast()).toEqual(toast === null ? undefined : { title: toast, icon: 'none', duration: 2000, mask: false })
+    expect(lastToast()).toEqual(
+      toast === null ? undefined : { title: toast, icon: 'none', duration: 2000, mask: false },
+    )
     expect(feedbackState.loading.show).toBe(!loadingHidden)
     await flushPromises()
     expect(stackRoutes()).toEqual(hook ? [LOGIN_ROUTE] : [])
@@ -172,12 +250,30 @@ describe('uploadPicture', () => {
   })
 
   it.each([
-    ['status 500 still yields the URL', 500, '{"code":500,"data":"https://files.example.cn/b.png"}', 'https://files.example.cn/b.png', null],
-    ['spaces around the URL are trimmed', 200, '{"code":0,"data":"  https://files.example.cn/c.png \\n"}', 'https://files.example.cn/c.png', null],
+    [
+      'status 500 still yields the URL',
+      500,
+      '{"code":500,"data":"https://files.example.cn/b.png"}',
+      'https://files.example.cn/b.png',
+      null,
+    ],
+    [
+      'spaces around the URL are trimmed',
+      200,
+      '{"code":0,"data":"  https://files.example.cn/c.png \\n"}',
+      'https://files.example.cn/c.png',
+      null,
+    ],
     ['code 0 without data fails', 200, '{"code":0}', null, null],
     ['empty data fails', 200, '{"code":0,"data":"  "}', null, null],
     ['a reply that is not JSON fails', 200, '<html>token=abc</html>', null, '解析上传结果失败:'],
-    ['data that is not text fails', 200, '{"data":{"url":"https://files.example.cn/d.png"}}', null, '解析上传结果失败:'],
+    [
+      'data that is not text fails',
+      200,
+      '{"data":{"url":"https://files.example.cn/d.png"}}',
+      null,
+      '解析上传结果失败:',
+    ],
   ])('%s', async (_name, statusCode, text, url, logged) => {
     const error = vi.mocked(console.error)
     upload.mockResolvedValue({ statusCode, data: text })
@@ -191,7 +287,9 @@ describe('uploadPicture', () => {
 
   it('hands data that is not text back unchanged for the profile picture', async () => {
     upload.mockResolvedValue({ statusCode: 200, data: '{"data":{"url":"https://files.example.cn/e.png"}}' })
-    await expect(uploadPicture(picture(), { acceptAnyData: true })).resolves.toEqual({ url: 'https://files.example.cn/e.png' })
+    await expect(uploadPicture(picture(), { acceptAnyData: true })).resolves.toEqual({
+      url: 'https://files.example.cn/e.png',
+    })
   })
 
   it('shows "上传失败" when no reply arrives and logs only the failure kind', async () => {
@@ -207,12 +305,16 @@ describe('addPictures', () => {
   function deferredUploads() {
     const pending: ((url: string) => void)[] = []
     upload.mockImplementation(
-      () => new Promise((resolve) => pending.push((url) => resolve({ statusCode: 200, data: JSON.stringify({ data: url }) }))),
+      () =>
+        new Promise((resolve) =>
+          pending.push((url) => resolve({ statusCode: 200, data: JSON.stringify({ data: url }) })),
+        ),
     )
     return pending
   }
   const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://files.example.cn/${i}.png`)
-  const paths = (n: number) => Array.from({ length: n }, (_, i) => registerLocalFile(new File([String(i)], `${i}.png`)))
+  const paths = (n: number) =>
+    Array.from({ length: n }, (_, i) => registerLocalFile(new File([String(i)], `${i}.png`)))
 
   it('offers 2 more to a list of 7, starts both uploads at once and appends in finishing order', async () => {
     const chooseImage = vi.fn(async () => ({ tempFilePaths: paths(2), tempFiles: [] }))
@@ -221,14 +323,21 @@ describe('addPictures', () => {
     const list = urls(7)
     const done = addPictures(list)
     await flushPromises()
-    expect(chooseImage).toHaveBeenCalledWith({ count: 2, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+    expect(chooseImage).toHaveBeenCalledWith({
+      count: 2,
+      sizeType: ['compressed'],
+      sourceType: ['album', 'camera'],
+    })
     expect(pending).toHaveLength(2)
     pending[1]('https://files.example.cn/second.png')
     await flushPromises()
     expect(list.slice(7)).toEqual(['https://files.example.cn/second.png'])
     pending[0]('https://files.example.cn/first.png')
     await done
-    expect(list.slice(7)).toEqual(['https://files.example.cn/second.png', 'https://files.example.cn/first.png'])
+    expect(list.slice(7)).toEqual([
+      'https://files.example.cn/second.png',
+      'https://files.example.cn/first.png',
+    ])
   })
 
   it('counts only finished uploads for the picker, and never grows the list past the limit', async () => {
@@ -257,7 +366,9 @@ describe('addPictures', () => {
     await addPictures(list)
     expect(list).toEqual([])
 
-    setDeviceForTests({ chooseImage: vi.fn(async () => Promise.reject({ errMsg: 'chooseImage:fail cancel' })) })
+    setDeviceForTests({
+      chooseImage: vi.fn(async () => Promise.reject({ errMsg: 'chooseImage:fail cancel' })),
+    })
     await addPictures(list)
     expect(list).toEqual([])
     expect(upload).toHaveBeenCalledTimes(1)

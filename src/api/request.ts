@@ -202,7 +202,10 @@ export interface UploadOptions {
  * session hook.
  */
 export function uploadPicture(path: string): Promise<string | null>
-export function uploadPicture(path: string, options: UploadOptions & { acceptAnyData: true }): Promise<unknown>
+export function uploadPicture(
+  path: string,
+  options: UploadOptions & { acceptAnyData: true },
+): Promise<unknown>
 export function uploadPicture(path: string, options?: UploadOptions): Promise<unknown>
 export async function uploadPicture(path: string, options: UploadOptions = {}): Promise<unknown> {
   showLoading({ title: '上传中...' })
@@ -215,7 +218,12 @@ export async function uploadPicture(path: string, options: UploadOptions = {}): 
     }
     let text: string
     try {
-      const reply = await uploadFile({ url: fileUploadUrl, file, name: 'file', timeout: appConfig.timeouts.uploadFile })
+      const reply = await uploadFile({
+        url: fileUploadUrl,
+        file,
+        name: 'file',
+        timeout: appConfig.timeouts.uploadFile,
+      })
       text = reply.data
     } catch (failure) {
       // only the failure's kind: never the address or the reply
@@ -266,7 +274,11 @@ export async function addPictures(list: string[]): Promise<void> {
   if (count <= 0) return
   let paths: string[]
   try {
-    const chosen = await device.chooseImage({ count, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+    const chosen = await device.chooseImage({
+      count,
+      sizeType: ['compressed'],
+      sourceType: ['album', 'camera'],
+    })
     paths = chosen.tempFilePaths.slice(0, count)
   } catch {
     // picker closed without a choice

@@ -45,7 +45,8 @@ export type ProductListQuery =
   | { pageNum: number; pageSize: number; integral: string; shopId: number }
 
 /** The complaint list arrives in one of three shapes. */
-export type ComplaintListResult = PageResult<ComplaintRecord> | { data: PageResult<ComplaintRecord> } | ComplaintRecord[]
+export type ComplaintListResult =
+  PageResult<ComplaintRecord> | { data: PageResult<ComplaintRecord> } | ComplaintRecord[]
 
 /** A saved park-service request as its form sent it, plus `id`, `createTime` and its state. */
 export type ServiceFormRecord = Record<string, unknown>
@@ -76,7 +77,8 @@ export const listServiceAddresses = (query: ServiceAddressQuery) =>
 
 // Orders and payment
 /** An array of orders, or an object whose `list` is that array. */
-export const listOrders = (query: OrderListQuery) => apiClient.get<Order[] | PageResult<Order>>('/order/list', query)
+export const listOrders = (query: OrderListQuery) =>
+  apiClient.get<Order[] | PageResult<Order>>('/order/list', query)
 export const getParentOrderDetail = (id: Id) =>
   apiClient.get<ParentOrderDetail>(`/order/parent/detail/${pathValue(id)}`)
 export const submitPayment = (body: PaySubmitRequest) =>
@@ -97,16 +99,19 @@ export const listMyComplaints = (query: { orderId: Id }) =>
 // Functions of one area
 /** The number of unread messages; a falsy result counts as 0. */
 export const getUnreadMessageCount = () => apiClient.get<number>('/service/message-center/unread-count')
-export const createServiceReview = (body: ServiceReview) => apiClient.post<unknown>('/service/review/create', body)
+export const createServiceReview = (body: ServiceReview) =>
+  apiClient.post<unknown>('/service/review/create', body)
 export const listServiceAreas = () => apiClient.get<ServiceArea[]>('/customer/list')
-export const getHomeDecorationConfig = () => apiClient.get<Record<string, unknown>>('/homeDecorationForm/config')
+export const getHomeDecorationConfig = () =>
+  apiClient.get<Record<string, unknown>>('/homeDecorationForm/config')
 export const getHouseRentalConfig = () => apiClient.get<Record<string, unknown>>('/houseRentalForm/config')
 export const listRecommendedProducts = (query: { recommendType: number; limit: number }) =>
   apiClient.get<RecommendProduct[]>('/product/recommend/list-by-type', query)
 export const getProductDetail = (id: Id) => apiClient.get<ProductSummary>(`/product/detail/${pathValue(id)}`)
 /** `type` 1 mall cart, 3 points cart. */
 export const listServerCart = (body: { type: 1 | 3 }) => apiClient.post<unknown>('/order/cart/list', body)
-export const deleteServerCartItems = (body: { ids: Id[] }) => apiClient.post<unknown>('/order/cart/delete', body)
+export const deleteServerCartItems = (body: { ids: Id[] }) =>
+  apiClient.post<unknown>('/order/cart/delete', body)
 /** `productAttrUnique`: the chosen spec values. */
 export const updateServerCartItem = (body: { id: Id; cartNum: number; productAttrUnique: string[] }) =>
   apiClient.post<unknown>('/order/cart/update', body)
@@ -119,7 +124,8 @@ export const listPickupPoints = () => apiClient.get<Record<string, unknown>[]>('
 export const getOrderDetail = (id: Id) => apiClient.get<Order>(`/order/detail/${pathValue(id)}`)
 /** The address of the partner hotel group's discount page. */
 export const getHotelDiscountUrl = () => apiClient.post<string>('/huaZhu/getHotelUrl', {})
-export const listServiceItems = (query: ServiceItemQuery) => apiClient.get<PageResult<ServiceItem>>('/service/page', query)
+export const listServiceItems = (query: ServiceItemQuery) =>
+  apiClient.get<PageResult<ServiceItem>>('/service/page', query)
 export const listTravelComments = (query: { activityId: Id; pageNo: number; pageSize: number }) =>
   apiClient.get<PageResult<Record<string, unknown>>>('/mall/travel-comment/page', query)
 export const updateServiceFormState = (body: ServiceFormStateRequest) =>

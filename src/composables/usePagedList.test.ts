@@ -1,11 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PAGING, usePagedList, type EndRule } from './usePagedList'
 
-const rowsFrom = (start: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: start + i }))
+const rowsFrom = (start: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: start + i }))
 
 /** A request whose answers the test hands out one by one, in any order. */
 function deferredRequest() {
-  const calls: { query: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = []
+  const calls: {
+    query: Record<string, unknown>
+    resolve: (v: unknown) => void
+    reject: (e: unknown) => void
+  }[] = []
   const request = vi.fn(
     (query: Record<string, unknown>) =>
       new Promise<unknown>((resolve, reject) => {
@@ -20,7 +25,12 @@ const tick = () => new Promise((r) => setTimeout(r, 0))
 describe('usePagedList', () => {
   it('sends the list keys with the page query and appends further pages', async () => {
     const { request, calls } = deferredRequest()
-    const list = usePagedList<{ id: number }>({ request, keys: PAGING.pagesize, pageSize: 2, query: () => ({ cate: '0', type: 1 }) })
+    const list = usePagedList<{ id: number }>({
+      request,
+      keys: PAGING.pagesize,
+      pageSize: 2,
+      query: () => ({ cate: '0', type: 1 }),
+    })
     const first = list.reload()
     expect(calls[0].query).toEqual({ cate: '0', type: 1, page: 1, pagesize: 2 })
     calls[0].resolve(rowsFrom(1, 2))
@@ -132,7 +142,9 @@ describe('usePagedList', () => {
   it('logs a failed page by its kind, not the reply it carries', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const reply = { code: 1, msg: '账号 13912345678 无权限' }
-    const list = usePagedList({ request: () => Promise.reject({ data: reply, res: { status: 200, data: reply } }) })
+    const list = usePagedList({
+      request: () => Promise.reject({ data: reply, res: { status: 200, data: reply } }),
+    })
     await list.reload()
     const logged = JSON.stringify(warn.mock.calls)
     warn.mockRestore()
@@ -141,7 +153,10 @@ describe('usePagedList', () => {
   })
 
   it.each([null, undefined, ''])('leaves the rows as they were on an empty answer (%j)', async (answer) => {
-    const request = vi.fn().mockResolvedValueOnce({ list: rowsFrom(1, 3) }).mockResolvedValueOnce(answer)
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce({ list: rowsFrom(1, 3) })
+      .mockResolvedValueOnce(answer)
     const list = usePagedList({ request })
     await list.reload()
     await list.reload()

@@ -99,7 +99,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const pageNo = ref(0)
   const loading = ref(false)
   const finished = ref(false)
-  const footer = computed<FooterState>(() => (loading.value ? 'loading' : finished.value ? 'nomore' : 'loadmore'))
+  const footer = computed<FooterState>(() =>
+    loading.value ? 'loading' : finished.value ? 'nomore' : 'loadmore',
+  )
 
   // every load gets a number; only the answer of the newest load is applied
   let latest = 0

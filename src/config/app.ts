@@ -22,9 +22,29 @@ export const tabBar = {
   spacing: '3px',
   height: '50px',
   list: [
-    { text: '首页', pagePath: 'pages/index/index', iconPath: '/static/images/tabBar/index.png', selectedIconPath: '/static/images/tabBar/index_selected.png' },
-    { text: '商城', pagePath: 'pages/menu/menu', iconPath: '/static/images/tabBar/drink.png', selectedIconPath: '/static/images/tabBar/drink-selected.png' },
-    { text: '生活', pagePath: 'pages/life/life', iconPath: '/static/images/tabBar/order.png', selectedIconPath: '/static/images/tabBar/order-selected.png' },
-    { text: '我的', pagePath: 'pages/mine/mine', iconPath: '/static/images/tabBar/mine.png', selectedIconPath: '/static/images/tabBar/mine_selected.png' },
+    {
+      text: '首页',
+      pagePath: 'pages/index/index',
+      iconPath: '/static/images/tabBar/index.png',
+      selectedIconPath: '/static/images/tabBar/index_selected.png',
+    },
+    {
+      text: '商城',
+      pagePath: 'pages/menu/menu',
+      iconPath: '/static/images/tabBar/drink.png',
+      selectedIconPath: '/static/images/tabBar/drink-selected.png',
+    },
+    {
+      text: '生活',
+      pagePath: 'pages/life/life',
+      iconPath: '/static/images/tabBar/order.png',
+      selectedIconPath: '/static/images/tabBar/order-selected.png',
+    },
+    {
+      text: '我的',
+      pagePath: 'pages/mine/mine',
+      iconPath: '/static/images/tabBar/mine.png',
+      selectedIconPath: '/static/images/tabBar/mine_selected.png',
+    },
   ] as TabBarItem[],
 } as const

@@ -10,7 +10,11 @@ describe('route table', () => {
     ['routes', () => routes.length, 85],
     ['distinct paths', () => new Set(paths(routes)).size, 85],
     ['entry page', () => entryRoute.path, 'pages/index/index'],
-    ['tabs in order', () => paths(tabRoutes), ['pages/index/index', 'pages/menu/menu', 'pages/life/life', 'pages/mine/mine']],
+    [
+      'tabs in order',
+      () => paths(tabRoutes),
+      ['pages/index/index', 'pages/menu/menu', 'pages/life/life', 'pages/mine/mine'],
+    ],
     ['tabs whose back leaves the app', () => paths(routes.filter((r) => r.backLeavesApp)), paths(tabRoutes)],
     [
       'pull-down refresh',
@@ -19,8 +23,14 @@ describe('route table', () => {
     ],
     [
       'reach bottom at 50 px',
-      () => routes.filter((r) => r.reachBottomDistance !== undefined).map((r) => [r.path.split('/').pop(), r.reachBottomDistance]),
-      [['orders', 50], ['groupPurchase', 50]],
+      () =>
+        routes
+          .filter((r) => r.reachBottomDistance !== undefined)
+          .map((r) => [r.path.split('/').pop(), r.reachBottomDistance]),
+      [
+        ['orders', 50],
+        ['groupPurchase', 50],
+      ],
     ],
     [
       'system title bars',
@@ -32,7 +42,11 @@ describe('route table', () => {
       () => paths(routes.filter((r) => r.lightStatusBar)).map((p) => p.split('/').pop()),
       ['hotelDetail', 'groupPurchase', 'groupDetail'],
     ],
-    ['first and last route', () => [routes[0].title, routes[84].path], ['首页', 'pages/components/pages/test/test']],
+    [
+      'first and last route',
+      () => [routes[0].title, routes[84].path],
+      ['首页', 'pages/components/pages/test/test'],
+    ],
     ['tab bar texts', () => tabBar.list.map((t) => t.text), ['首页', '商城', '生活', '我的']],
     ['tab bar pages follow the tab routes', () => tabBar.list.map((t) => t.pagePath), paths(tabRoutes)],
     ['time-outs', () => Object.values(appConfig.timeouts), [60000, 60000, 60000, 60000]],

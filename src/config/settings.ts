@@ -16,8 +16,7 @@ export const settings = {
   /** origin of the corporate-travel single sign-on service */
   travelOrigin: origin(env.VITE_TRAVEL_ORIGIN),
   /** the payment app's scanner link; the pay code is appended to its `qrcode` key */
-  alipayScanLink:
-    env.VITE_ALIPAY_SCAN_LINK ?? 'alipays://platformapi/startapp?saId=10000007&qrcode=',
+  alipayScanLink: env.VITE_ALIPAY_SCAN_LINK ?? 'alipays://platformapi/startapp?saId=10000007&qrcode=',
   /** the one mobile number for which the home grid hides the staff-union tile */
   staffUnionHiddenMobile: env.VITE_STAFF_UNION_HIDDEN_MOBILE ?? '13800000000',
   /** address prefilled on the developer page (empty by default) */

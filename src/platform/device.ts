@@ -71,7 +71,9 @@ export function fileForPath(path: string): File | undefined {
 /** Registers a File under a local path (used by the picker and by tests). */
 export function registerLocalFile(file: File): string {
   const path =
-    typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : `blob:local/${localFiles.size}-${file.name}`
+    typeof URL.createObjectURL === 'function'
+      ? URL.createObjectURL(file)
+      : `blob:local/${localFiles.size}-${file.name}`
   localFiles.set(path, file)
   return path
 }
@@ -108,7 +110,9 @@ async function previewImage(options: { urls: string[]; current?: string | number
     import('vant/es/image-preview/style/index'),
   ])
   const start =
-    typeof options.current === 'number' ? options.current : Math.max(0, options.urls.indexOf(options.current ?? ''))
+    typeof options.current === 'number'
+      ? options.current
+      : Math.max(0, options.urls.indexOf(options.current ?? ''))
   showImagePreview({ images: options.urls, startPosition: start })
 }
 

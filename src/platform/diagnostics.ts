@@ -36,7 +36,11 @@ export function redact(value: unknown, depth = 0): unknown {
 export function failureKind(err: unknown): string {
   if (err instanceof Error) return redactText(`${err.name}: ${err.message}`)
   if (err && typeof err === 'object') {
-    const { errMsg, res, toLogin } = err as { errMsg?: unknown; res?: { status?: unknown }; toLogin?: unknown }
+    const { errMsg, res, toLogin } = err as {
+      errMsg?: unknown
+      res?: { status?: unknown }
+      toLogin?: unknown
+    }
     if (typeof errMsg === 'string') return redactText(errMsg)
     if (toLogin) return 'session expired'
     if (res && typeof res.status === 'number') return `reply status ${res.status}`

@@ -67,7 +67,10 @@ describe('modal and action sheet', () => {
     })
     const dialog = host.find('.shell-modal')
     expect(dialog.text()).toContain('确定删除吗？')
-    await dialog.findAll('button').find((b) => b.text() === '删除')!.trigger('click')
+    await dialog
+      .findAll('button')
+      .find((b) => b.text() === '删除')!
+      .trigger('click')
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
     host.unmount()
   })

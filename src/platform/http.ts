@@ -54,7 +54,9 @@ async function send(
     return { statusCode: res.status, text }
   } catch (err) {
     const failure: HttpFailure = {
-      errMsg: timedOut ? `${kind}:fail timeout` : `${kind}:fail ${err instanceof Error ? err.message : 'network error'}`,
+      errMsg: timedOut
+        ? `${kind}:fail timeout`
+        : `${kind}:fail ${err instanceof Error ? err.message : 'network error'}`,
     }
     throw failure
   } finally {

@@ -54,7 +54,8 @@ function loggingPage(path: string) {
       onUnload(() => log.push(`${name}.unload`))
       onPullDownRefresh(() => log.push(`${name}.pullDown`))
       onReachBottom(() => log.push(`${name}.reachBottom`))
-      return () => h('button', { class: `page-${name}`, onClick: () => taps.value++ }, `${name}:${taps.value}`)
+      return () =>
+        h('button', { class: `page-${name}`, onClick: () => taps.value++ }, `${name}:${taps.value}`)
     },
   })
 }
@@ -89,7 +90,13 @@ const go = {
 
 describe('page stack', () => {
   it.each<[string, Step[], Step, string[], string[]]>([
-    ['push covers the page below', [], go.push(LOGIN), ['index', 'login'], ['login.load', 'login.show', 'index.hide']],
+    [
+      'push covers the page below',
+      [],
+      go.push(LOGIN),
+      ['index', 'login'],
+      ['login.load', 'login.show', 'index.hide'],
+    ],
     [
       'replace unloads the top page',
       [go.push(LOGIN)],
@@ -97,7 +104,13 @@ describe('page stack', () => {
       ['index', 'address'],
       ['login.unload', 'address.load', 'address.show'],
     ],
-    ['back by 1 uncovers the page below', [go.push(LOGIN)], go.back(), ['index'], ['login.unload', 'index.show']],
+    [
+      'back by 1 uncovers the page below',
+      [go.push(LOGIN)],
+      go.back(),
+      ['index'],
+      ['login.unload', 'index.show'],
+    ],
     [
       'back by 2 pops two pages down to the tab page',
       [go.push(ADDRESS), go.push(ADD)],
@@ -119,7 +132,13 @@ describe('page stack', () => {
       ['mine'],
       ['add.unload', 'address.unload', 'mine.load', 'mine.show'],
     ],
-    ['switch to a kept tab shows it again without a new load', [go.tab(MINE)], go.tab(INDEX), ['index'], ['mine.hide', 'index.show']],
+    [
+      'switch to a kept tab shows it again without a new load',
+      [go.tab(MINE)],
+      go.tab(INDEX),
+      ['index'],
+      ['mine.hide', 'index.show'],
+    ],
     ['switch to the tab already shown does nothing', [], go.tab(INDEX), ['index'], []],
     [
       'back on a reopened page that is no tab opens the entry tab',
@@ -203,7 +222,9 @@ describe('page stack', () => {
       ADD,
       defineComponent({
         setup() {
-          onLoad(() => Promise.reject({ msg: '请求失败', res: { status: 500, data: { mobile: '13912345678' } } }))
+          onLoad(() =>
+            Promise.reject({ msg: '请求失败', res: { status: 500, data: { mobile: '13912345678' } } }),
+          )
           return () => h('div')
         },
       }),
@@ -235,7 +256,9 @@ describe('page stack', () => {
     setPageForTests('pages/components/pages/webview/webview', loggingPage('webview'))
     await navigateTo('/pages/components/pages/webview/webview')
     await flushPromises()
-    const bar = host.find('.page-frame[data-route="pages/components/pages/webview/webview"] .system-title-bar')
+    const bar = host.find(
+      '.page-frame[data-route="pages/components/pages/webview/webview"] .system-title-bar',
+    )
     expect(bar.text()).toContain('详情')
     await bar.find('.van-nav-bar__left').trigger('click')
     await flushPromises()

@@ -83,7 +83,12 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
   return { path, query }
 }
 
-export function createEntry(route: RouteRecord, query: PageQuery, component: Component, url?: string): PageEntry {
+export function createEntry(
+  route: RouteRecord,
+  query: PageQuery,
+  component: Component,
+  url?: string,
+): PageEntry {
   let markMounted!: () => void
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   const qs = Object.entries(query)
@@ -107,7 +112,8 @@ export function runHooks(entry: PageEntry, name: HookName, arg?: unknown): void 
   for (const hook of entry.hooks[name]) {
     try {
       const result = hook(arg)
-      if (result instanceof Promise) result.catch((err) => diag.error(`${name} hook of ${entry.route.path} failed:`, failureKind(err)))
+      if (result instanceof Promise)
+        result.catch((err) => diag.error(`${name} hook of ${entry.route.path} failed:`, failureKind(err)))
     } catch (err) {
       diag.error(`${name} hook of ${entry.route.path} failed:`, failureKind(err))
     }
@@ -265,7 +271,12 @@ export function reLaunch(url: string): Promise<void> {
     for (const entry of all) runHooks(entry, 'unload')
     // a tab page takes no query
     const isTab = page.route.tab !== undefined
-    const entry = createEntry(page.route, isTab ? {} : page.query, page.component, isTab ? `/${page.route.path}` : page.url)
+    const entry = createEntry(
+      page.route,
+      isTab ? {} : page.query,
+      page.component,
+      isTab ? `/${page.route.path}` : page.url,
+    )
     if (isTab) routerState.tabs = [entry]
     setStack([entry])
     await sync('reset')
@@ -289,7 +300,9 @@ interface HistoryMark {
 
 function readMark(state: unknown): HistoryMark | null {
   const mark = state as Partial<HistoryMark> | null
-  return mark && typeof mark.parkDepth === 'number' ? { parkDepth: mark.parkDepth, parkUrl: String(mark.parkUrl ?? '') } : null
+  return mark && typeof mark.parkDepth === 'number'
+    ? { parkDepth: mark.parkDepth, parkUrl: String(mark.parkUrl ?? '') }
+    : null
 }
 
 function sameUrl(a: string, b: string): boolean {
@@ -423,6 +436,8 @@ export async function startBrowserRouter(): Promise<void> {
   try {
     await reLaunch(start)
   } catch {
-    await reLaunch(`/${entryRoute.path}`).catch((err: NavigationFailure) => diag.error('the entry page cannot be opened', err))
+    await reLaunch(`/${entryRoute.path}`).catch((err: NavigationFailure) =>
+      diag.error('the entry page cannot be opened', err),
+    )
   }
 }

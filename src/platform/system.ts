@@ -48,7 +48,12 @@ function insets() {
   document.body.appendChild(probe)
   const cs = getComputedStyle(probe)
   const read = (v: string) => parseFloat(v) || 0
-  const out = { top: read(cs.paddingTop), bottom: read(cs.paddingBottom), left: read(cs.paddingLeft), right: read(cs.paddingRight) }
+  const out = {
+    top: read(cs.paddingTop),
+    bottom: read(cs.paddingBottom),
+    left: read(cs.paddingLeft),
+    right: read(cs.paddingRight),
+  }
   probe.remove()
   return out
 }

@@ -20,7 +20,10 @@ export interface MountPageOptions {
 }
 
 export async function mountPage(component: Component, options: MountPageOptions = {}) {
-  const route: RouteRecord = findRoute(options.route ?? '') ?? { path: options.route ?? 'pages/test/page', title: '' }
+  const route: RouteRecord = findRoute(options.route ?? '') ?? {
+    path: options.route ?? 'pages/test/page',
+    title: '',
+  }
   const entry = createEntry(route, options.query ?? {}, component)
   const pinia = options.pinia ?? createPinia()
   setActivePinia(pinia)

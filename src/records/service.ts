@@ -219,7 +219,8 @@ export interface AppointmentListQuery {
 }
 
 /** The key of a park-service request kind. */
-export type ServiceFormType = 'certificate' | 'electrical' | 'exhibition' | 'homeDecoration' | 'houseRental' | 'preferential'
+export type ServiceFormType =
+  'certificate' | 'electrical' | 'exhibition' | 'homeDecoration' | 'houseRental' | 'preferential'
 
 export interface AppointmentCancelRequest {
   id: number | string

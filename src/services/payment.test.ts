@@ -89,7 +89,13 @@ describe('launchPayment', () => {
     ['cleaningList', 'android', 'bax0 8888 支付码', 'alipay_qrcode', scan('bax0 8888 支付码')],
     ['unpaidOrder', 'android', HTTPS, 'alipay_app', scan(HTTPS)],
     ['unpaidOrder', 'ios', APP, 'alipay_app', APP],
-    ['travelOrder', 'harmonyos', 'http://pay.example.cn/p?id=9', 'alipay_app', scan('http://pay.example.cn/p?id=9')],
+    [
+      'travelOrder',
+      'harmonyos',
+      'http://pay.example.cn/p?id=9',
+      'alipay_app',
+      scan('http://pay.example.cn/p?id=9'),
+    ],
     ['ordersCentre', 'ios', 'javascript:alert(1)', 'alipay_app', null],
     ['unpaidOrder', 'android', 'weixin://wxpay/bizpayurl?pr=1', 'alipay_app', null],
     ['travelOrder', 'ios', 'data:text/html,<script>1</script>', 'alipay_app', null],
@@ -98,7 +104,11 @@ describe('launchPayment', () => {
     submitPayment.mockResolvedValue({ payInfo, type: 'x' })
     const { waiting, onComplete } = start(caller, platform)
     await settle()
-    expect(submitPayment).toHaveBeenCalledWith({ bizId: 'B1', bizType: callers[caller].bizType, channelCode: channel })
+    expect(submitPayment).toHaveBeenCalledWith({
+      bizId: 'B1',
+      bizType: callers[caller].bizType,
+      channelCode: channel,
+    })
     expect(feedbackState.loading.show).toBe(false)
     if (link === null) {
       expect(opened).toEqual([])
@@ -184,7 +194,9 @@ describe('queryPaymentResult', () => {
   })
 
   it('when not yet paid offers "重新查询", which checks again at once, and "取消"', async () => {
-    getParentOrderDetail.mockResolvedValueOnce({ parentOrder: { paid: 0 } }).mockResolvedValueOnce({ parentOrder: { paid: 0 } })
+    getParentOrderDetail
+      .mockResolvedValueOnce({ parentOrder: { paid: 0 } })
+      .mockResolvedValueOnce({ parentOrder: { paid: 0 } })
     void queryPaymentResult('P1')
     await settle()
     expect(feedbackState.modal).toMatchObject({
@@ -204,8 +216,16 @@ describe('queryPaymentResult', () => {
   })
 
   it.each([
-    ['a reply without parentOrder', () => getParentOrderDetail.mockResolvedValue({ childOrders: [] }), '查询订单状态失败'],
-    ['a failed request', () => getParentOrderDetail.mockRejectedValue({ msg: '请求失败' }), '查询支付状态失败'],
+    [
+      'a reply without parentOrder',
+      () => getParentOrderDetail.mockResolvedValue({ childOrders: [] }),
+      '查询订单状态失败',
+    ],
+    [
+      'a failed request',
+      () => getParentOrderDetail.mockRejectedValue({ msg: '请求失败' }),
+      '查询支付状态失败',
+    ],
   ])('shows a toast for %s', async (_n, arrange, toast) => {
     arrange()
     void queryPaymentResult('P1')

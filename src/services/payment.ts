@@ -77,7 +77,11 @@ function scanLink(payInfo: string): string {
 }
 
 /** The link handed to the payment app, or null when the pay data is not one it may open. */
-export function paymentLink(channel: PaymentChannel | (string & {}), payInfo: string, wrapAddresses: boolean): string | null {
+export function paymentLink(
+  channel: PaymentChannel | (string & {}),
+  payInfo: string,
+  wrapAddresses: boolean,
+): string | null {
   if (channel === 'alipay_qrcode') return scanLink(payInfo)
   if (HTTP_ADDRESS.test(payInfo)) return wrapAddresses ? scanLink(payInfo) : payInfo
   if (APP_SCHEME.test(payInfo)) return payInfo

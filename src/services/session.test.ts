@@ -7,7 +7,14 @@ import { useShoppingStore } from '@/store/shopping'
 import { clearMemberSession } from './session'
 
 const member = { id: 1001, nickname: '张伟', mobile: '13912345678', loginDate: 1735000000000 }
-const home = { id: 7, realName: '张伟', phone: '13912345678', address: '上海市浦东新区', detail: '张江路88号', isDefault: 1 }
+const home = {
+  id: 7,
+  realName: '张伟',
+  phone: '13912345678',
+  address: '上海市浦东新区',
+  detail: '张江路88号',
+  isDefault: 1,
+}
 
 describe('clearMemberSession', () => {
   beforeEach(() => {

@@ -36,7 +36,7 @@ describe('signOnQuery', () => {
         CostCenter3: 3,
         Callback: 'https://app.example.cn/back?x=1',
       },
-      'AccessUserId=a%26b&EmployeeId=x%3Dy&Token=tok%20en%2B%2F&AppId=app-_.!~*\'()&Signature=%E7%AD%BE%E5%90%8D' +
+      "AccessUserId=a%26b&EmployeeId=x%3Dy&Token=tok%20en%2B%2F&AppId=app-_.!~*'()&Signature=%E7%AD%BE%E5%90%8D" +
         `&CorpPayType=public&OnError=ErrorCode&${FIXED}&CostCenter1=%E9%9B%86%E5%9B%A2%20%E6%80%BB%E9%83%A8` +
         '&CostCenter3=3&Callback=https%3A%2F%2Fapp.example.cn%2Fback%3Fx%3D1',
     ],
@@ -54,7 +54,11 @@ describe('openTravelSignOn', () => {
 
   it('hands the sign-on address to the viewer through the global data, not the route', async () => {
     const log = vi.spyOn(console, 'log')
-    getTravelSignOnParams.mockResolvedValue({ AccessUserId: 'qilan', Token: 'SECRET-TOKEN', Signature: 'SIG' })
+    getTravelSignOnParams.mockResolvedValue({
+      AccessUserId: 'qilan',
+      Token: 'SECRET-TOKEN',
+      Signature: 'SIG',
+    })
     expect(openTravelSignOn()).toBeUndefined()
     await flushPromises()
     expect(globalData.ctripUrl).toBe(
@@ -67,7 +71,11 @@ describe('openTravelSignOn', () => {
   })
 
   it.each([
-    ['an empty answer opens nothing and shows nothing', () => getTravelSignOnParams.mockResolvedValue(null), []],
+    [
+      'an empty answer opens nothing and shows nothing',
+      () => getTravelSignOnParams.mockResolvedValue(null),
+      [],
+    ],
     [
       'a failed request shows "获取授权信息失败"',
       () => getTravelSignOnParams.mockRejectedValue({ msg: '服务繁忙' }),

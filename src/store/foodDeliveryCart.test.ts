@@ -31,7 +31,14 @@ describe('food delivery cart', () => {
     expect(cart.addToCart(line({ quantity: 2 }))).toBe(true)
     expect(cart.addToCart(line({ quantity: 3 }))).toBe(true)
     expect(cart.cartList).toHaveLength(1)
-    expect(cart.cartList[0]).toMatchObject({ quantity: 5, productName: '宫保鸡丁', stock: 4, limitNum: 0, selected: true, shopId: 7 })
+    expect(cart.cartList[0]).toMatchObject({
+      quantity: 5,
+      productName: '宫保鸡丁',
+      stock: 4,
+      limitNum: 0,
+      selected: true,
+      shopId: 7,
+    })
     cart.addToCart(line({ specs: spicy, specsText: '微辣' }))
     cart.addToCart(line({ specs: mild, specsText: '不辣' }))
     expect(cart.cartList).toHaveLength(3)
@@ -40,8 +47,15 @@ describe('food delivery cart', () => {
 
   it('fills the line from the dish fallbacks', () => {
     const cart = useFoodDeliveryCartStore()
-    cart.addToCart(line({ target: { name: '米饭', storeImage: 'https://img.example.cn/mf.png' }, shopId: undefined }))
-    expect(cart.cartList[0]).toMatchObject({ productName: '米饭', productImage: 'https://img.example.cn/mf.png', stock: 0, shopId: null })
+    cart.addToCart(
+      line({ target: { name: '米饭', storeImage: 'https://img.example.cn/mf.png' }, shopId: undefined }),
+    )
+    expect(cart.cartList[0]).toMatchObject({
+      productName: '米饭',
+      productImage: 'https://img.example.cn/mf.png',
+      stock: 0,
+      shopId: null,
+    })
   })
 
   it.each([
@@ -49,7 +63,9 @@ describe('food delivery cart', () => {
     ['5 as a new line', [5]],
   ])('a dish limited to 3: adding %s leaves 3 and reports the cut', (_n, adds) => {
     const cart = useFoodDeliveryCartStore()
-    const results = adds.map((quantity) => cart.addToCart(line({ quantity, target: { ...dish, limitNum: 3, stock: 99 } })))
+    const results = adds.map((quantity) =>
+      cart.addToCart(line({ quantity, target: { ...dish, limitNum: 3, stock: 99 } })),
+    )
     expect(results.at(-1)).toBe(false)
     expect(cart.cartList[0].quantity).toBe(3)
     expect(stored()[0].quantity).toBe(3)

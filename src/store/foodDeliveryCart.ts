@@ -166,7 +166,11 @@ export const useFoodDeliveryCartStore = defineStore('foodDeliveryCart', () => {
 
   /** Price × quantity over the shop's lines, in yuan (summed in fen). */
   function getShopCartPrice(shopId: ShopId): number {
-    return sumLines(getCartByShopId(shopId), (line) => line.price, (line) => line.quantity)
+    return sumLines(
+      getCartByShopId(shopId),
+      (line) => line.price,
+      (line) => line.quantity,
+    )
   }
 
   return {

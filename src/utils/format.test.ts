@@ -14,7 +14,11 @@ describe('fixRichTextImages', () => {
       '<p style="width:750px;color:red;">x</p>',
       '<p style="color:red;max-width:100%;height:auto;">x</p>',
     ],
-    ['a colour without a closing ";"', '<p style="color:red">x</p>', '<p style="color:red;max-width:100%;height:auto;">x</p>'],
+    [
+      'a colour without a closing ";"',
+      '<p style="color:red">x</p>',
+      '<p style="color:red;max-width:100%;height:auto;">x</p>',
+    ],
     [
       'max-width and min-height kept',
       '<div style="max-width:50%;min-height:200px">x</div>',
@@ -26,13 +30,21 @@ describe('fixRichTextImages', () => {
       '<p style="line-height: 24px; WIDTH : 300px; Height:20px">x</p>',
       '<p style="line-height: 24px;  max-width:100%;height:auto;">x</p>',
     ],
-    ['a width that is not a number', '<p style="width:auto">x</p>', '<p style="width:auto;max-width:100%;height:auto;">x</p>'],
+    [
+      'a width that is not a number',
+      '<p style="width:auto">x</p>',
+      '<p style="width:auto;max-width:100%;height:auto;">x</p>',
+    ],
     [
       'an image with its own fixed size',
       '<img style="width:640px;height:480px" src="b.png">',
       `<img style="${FIT}" style="max-width:100%;height:auto;" src="b.png">`,
     ],
-    ['single-quoted styles and plain elements', "<p style='width:10px'>x</p><span>y</span>", "<p style='width:10px'>x</p><span>y</span>"],
+    [
+      'single-quoted styles and plain elements',
+      "<p style='width:10px'>x</p><span>y</span>",
+      "<p style='width:10px'>x</p><span>y</span>",
+    ],
   ])('%s', (_name, input, output) => {
     expect(fixRichTextImages(input)).toBe(output)
   })

@@ -20,7 +20,13 @@ describe('money in fen', () => {
       { price: '0.2', n: 1 },
       { price: 19.9, n: 3 },
     ]
-    expect(sumLines(lines, (l) => l.price, (l) => l.n)).toBe(60.2)
+    expect(
+      sumLines(
+        lines,
+        (l) => l.price,
+        (l) => l.n,
+      ),
+    ).toBe(60.2)
   })
 
   it.each([

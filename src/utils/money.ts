@@ -5,7 +5,8 @@
 
 /** Yuan (number or numeric text) to integer fen; anything unreadable counts as 0. */
 export function toFen(yuan: unknown): number {
-  const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN
+  const n =
+    typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN
   if (!Number.isFinite(n)) return 0
   // shift the decimal point in the text, so 1.005 gives 101 and not 100.49999…
   const text = String(n)
@@ -18,7 +19,11 @@ export function fenToYuan(fen: number): number {
 }
 
 /** Sum of unit price × count over the lines, in yuan, computed in fen. */
-export function sumLines<T>(lines: readonly T[], price: (line: T) => unknown, count: (line: T) => number): number {
+export function sumLines<T>(
+  lines: readonly T[],
+  price: (line: T) => unknown,
+  count: (line: T) => number,
+): number {
   let fen = 0
   for (const line of lines) fen += toFen(price(line)) * count(line)
   return fenToYuan(fen)

@@ -17,7 +17,12 @@ describe('passesChecks', () => {
   })
 
   it('passes silently when every check passes', () => {
-    expect(passesChecks([[false, '请输入姓名'], [() => false, '请选择地址']])).toBe(true)
+    expect(
+      passesChecks([
+        [false, '请输入姓名'],
+        [() => false, '请选择地址'],
+      ]),
+    ).toBe(true)
     expect(lastToast()).toBeUndefined()
   })
 })

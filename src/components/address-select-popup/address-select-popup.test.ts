@@ -26,7 +26,14 @@ const home: UserAddress = {
   isDefault: 1,
   deliveryTime: '09:00-18:00',
 }
-const office: UserAddress = { id: 302, realName: '张伟', phone: '13912345678', address: '上海市徐汇区 漕河泾 开发区', detail: '', isDefault: 0 }
+const office: UserAddress = {
+  id: 302,
+  realName: '张伟',
+  phone: '13912345678',
+  address: '上海市徐汇区 漕河泾 开发区',
+  detail: '',
+  isDefault: 0,
+}
 
 type Props = { defaultAddressId?: string | number }
 
@@ -39,7 +46,8 @@ async function openPopup(props: Props = {}, addresses?: UserAddress[] | Record<s
 }
 
 const rows = () => [...document.body.querySelectorAll<HTMLElement>('[data-test="address-select-row"]')]
-const marked = () => rows().map((r) => r.querySelector('[data-test="address-select-mark"]')?.classList.contains('is-on'))
+const marked = () =>
+  rows().map((r) => r.querySelector('[data-test="address-select-mark"]')?.classList.contains('is-on'))
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -55,7 +63,12 @@ describe('address-select-popup', () => {
     ['the default address without a defaultAddressId', {}, [office, home], [false, true]],
     ['nothing when there is no default address', {}, [office, { ...home, isDefault: 0 }], [false, false]],
     ['the address with the same numeric id', { defaultAddressId: 302 }, [office, home], [true, false]],
-    ['nothing for the same number written as text', { defaultAddressId: '302' }, [office, home], [false, false]],
+    [
+      'nothing for the same number written as text',
+      { defaultAddressId: '302' },
+      [office, home],
+      [false, false],
+    ],
   ])('marks %s', async (_case, props, list, expected) => {
     await openPopup(props, list)
     expect(marked()).toEqual(expected)
@@ -128,8 +141,18 @@ describe('address lines', () => {
   it.each<[string, UserAddress, string, string]>([
     ['province, city and district when all are set', home, '上海市市辖区浦东新区', '科苑路399号'],
     ['the region text split at its first blank', office, '上海市徐汇区', '漕河泾 开发区'],
-    ['the region text whole without blank', { address: '江苏省苏州市', detail: '' }, '江苏省苏州市', '江苏省苏州市'],
-    ['the region text when a part of the region is missing', { province: '上海市', city: '', district: '浦东新区', address: '上海市 浦东', detail: '88号' }, '上海市', '88号'],
+    [
+      'the region text whole without blank',
+      { address: '江苏省苏州市', detail: '' },
+      '江苏省苏州市',
+      '江苏省苏州市',
+    ],
+    [
+      'the region text when a part of the region is missing',
+      { province: '上海市', city: '', district: '浦东新区', address: '上海市 浦东', detail: '88号' },
+      '上海市',
+      '88号',
+    ],
     ['nothing at all', {}, '', ''],
   ])('use %s', (_case, address, location, detail) => {
     expect(locationLine(address)).toBe(location)

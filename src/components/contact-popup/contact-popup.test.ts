@@ -22,7 +22,9 @@ const shown = () => {
   return !!el && el.style.display !== 'none'
 }
 const lines = () =>
-  [...document.body.querySelectorAll('.contact-popup__name, .contact-popup__line')].map((e) => e.textContent?.trim())
+  [...document.body.querySelectorAll('.contact-popup__name, .contact-popup__line')].map((e) =>
+    e.textContent?.trim(),
+  )
 const callButton = () => document.body.querySelector<HTMLButtonElement>('.contact-popup__call')
 const toasts = () => feedbackState.history.map((t) => t.title)
 

@@ -17,9 +17,13 @@ describe('modal', () => {
   })
 
   it('styles the default buttons as red outlined then red filled, and other props as given', () => {
-    const wrapper = mount(Modal, { props: { show: true, shape: 'circle', button: [...three, { size: 'lg' }] } })
+    const wrapper = mount(Modal, {
+      props: { show: true, shape: 'circle', button: [...three, { size: 'lg' }] },
+    })
     const [cancel, , , big] = wrapper.findAll('.modal__btn')
-    expect(cancel.classes()).toEqual(expect.arrayContaining(['modal__btn--primary', 'modal__btn--circle', 'modal__btn--spaced']))
+    expect(cancel.classes()).toEqual(
+      expect.arrayContaining(['modal__btn--primary', 'modal__btn--circle', 'modal__btn--spaced']),
+    )
     expect(big.classes()).toContain('modal__btn--lg')
     const defaults = mount(Modal, { props: { show: true } }).findAll('.modal__btn')
     expect(defaults.map((b) => b.classes().filter((c) => /red|plain/.test(c)))).toEqual([
@@ -48,13 +52,19 @@ describe('modal', () => {
   })
 
   it('shows a title and slot body, or only the page content when custom', () => {
-    const standard = mount(Modal, { props: { show: true, title: '提示' }, slots: { default: '确定删除该地址吗？' } })
+    const standard = mount(Modal, {
+      props: { show: true, title: '提示' },
+      slots: { default: '确定删除该地址吗？' },
+    })
     expect(standard.find('.modal__title').text()).toBe('提示')
     expect(standard.find('.modal__body').text()).toBe('确定删除该地址吗？')
     const untitled = mount(Modal, { props: { show: true }, slots: { default: '正文' } })
     expect(untitled.find('.modal__title').exists()).toBe(false)
     expect(untitled.find('.modal__body').classes()).toContain('modal__body--untitled')
-    const custom = mount(Modal, { props: { show: true, custom: true }, slots: { default: '<i class="own">自定义</i>' } })
+    const custom = mount(Modal, {
+      props: { show: true, custom: true },
+      slots: { default: '<i class="own">自定义</i>' },
+    })
     expect(custom.find('.own').exists()).toBe(true)
     expect(custom.find('.modal__buttons').exists()).toBe(false)
   })

@@ -11,7 +11,10 @@ async function openPopup() {
   await flushPromises()
   const popup = () => wrapper.find('[data-test="privacy-agreement"]')
   const detail = () => wrapper.find('[data-test="agreement-detail"]')
-  const button = (text: string) => popup().findAll('button').find((b) => b.text() === text)!
+  const button = (text: string) =>
+    popup()
+      .findAll('button')
+      .find((b) => b.text() === text)!
   return { wrapper, popup, detail, button }
 }
 
@@ -29,7 +32,11 @@ describe('PrivacyAgreement', () => {
     ]) {
       expect(text).toContain(part)
     }
-    expect(popup().findAll('button').map((b) => b.text())).toEqual(['不同意', '同意'])
+    expect(
+      popup()
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['不同意', '同意'])
   })
 
   it('stores the consent with its time, closes and emits agree', async () => {

@@ -14,14 +14,29 @@ export const HOME_TILES: readonly HomeGridTile[] = [
   { name: '线上商城', image: '/static/images/index/icon-mall.png', path: 'mall' },
   { name: '差旅平台', image: '/static/images/index/icon-travel.png', path: 'e-ctrip' },
   { name: '物业服务', image: '/static/images/index/icon-property.png', path: 'life' },
-  { name: '酒店优惠', image: '/static/images/index/icon-discount.png', path: 'pages/components/pages/hotelDiscount/hotelDiscount' },
+  {
+    name: '酒店优惠',
+    image: '/static/images/index/icon-discount.png',
+    path: 'pages/components/pages/hotelDiscount/hotelDiscount',
+  },
   { name: '资产服务', image: '/static/images/index/icon-lease.png', path: 'life' },
-  { name: '旅游服务', image: '/static/images/index/icon-location.png', path: 'pages/components/pages/life/life?type=1' },
-  { name: '集团文创', image: '/static/images/index/icon-gift.png', path: 'pages/components/pages/shoppingMall/shoppingMall?type=1' },
+  {
+    name: '旅游服务',
+    image: '/static/images/index/icon-location.png',
+    path: 'pages/components/pages/life/life?type=1',
+  },
+  {
+    name: '集团文创',
+    image: '/static/images/index/icon-gift.png',
+    path: 'pages/components/pages/shoppingMall/shoppingMall?type=1',
+  },
 ]
 
 /** The staff-union tile shows only for a stored member with a mobile other than the hidden one. */
-export function visibleTiles(member: MemberProfile | null | undefined, hiddenMobile = settings.staffUnionHiddenMobile) {
+export function visibleTiles(
+  member: MemberProfile | null | undefined,
+  hiddenMobile = settings.staffUnionHiddenMobile,
+) {
   const mobile = member?.mobile
   if (mobile && mobile !== hiddenMobile) return [...HOME_TILES]
   return HOME_TILES.filter((t) => t.path !== 'e-home')
@@ -43,7 +58,8 @@ export interface ParkActivity {
 
 export type ActivityStatus = '即将开始' | '进行中' | '已结束'
 
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:T(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3})\d*)?)?)?$/
+const LOCAL_DATE_TIME =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:T(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3})\d*)?)?)?$/
 
 /**
  * A time as milliseconds since the epoch: a number as it is; a text with its first

@@ -127,7 +127,6 @@ describe('home page activities', () => {
     expect(card().classes()).toContain('activity-entering')
   })
 
-
   it.each([
     ['no list at all', null],
     ['a record without a list', { list: [] }],
@@ -246,7 +245,10 @@ describe('first-login reward', () => {
 describe('home page actions', () => {
   it.each([
     ['  ', null],
-    ['  帆布 包 ', `/pages/components/pages/shoppingMall/shoppingMall?keyword=${encodeURIComponent('帆布 包')}&type=0`],
+    [
+      '  帆布 包 ',
+      `/pages/components/pages/shoppingMall/shoppingMall?keyword=${encodeURIComponent('帆布 包')}&type=0`,
+    ],
   ])('search %j', async (text, url) => {
     const { wrapper } = await mountHome()
     await wrapper.find('.search-input').setValue(text)

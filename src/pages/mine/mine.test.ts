@@ -80,9 +80,21 @@ describe('user centre header', () => {
   })
 
   it.each([
-    ['a check-in', async () => ({ result: 'MR-20250618-01', scanType: 'QR_CODE' }), 'resolve', '签到成功', 'success'],
+    [
+      'a check-in',
+      async () => ({ result: 'MR-20250618-01', scanType: 'QR_CODE' }),
+      'resolve',
+      '签到成功',
+      'success',
+    ],
     ['a refused code', async () => ({ result: 'bad', scanType: 'QR_CODE' }), 'reject', '签到失败', 'none'],
-    ['a scanner failure', async () => Promise.reject({ errMsg: 'scanCode:fail cancel' }), 'resolve', '扫码失败', 'none'],
+    [
+      'a scanner failure',
+      async () => Promise.reject({ errMsg: 'scanCode:fail cancel' }),
+      'resolve',
+      '扫码失败',
+      'none',
+    ],
   ] as const)('scan: %s', async (_label, scan, answer, title, icon) => {
     signedIn()
     const scanCode = vi.fn(scan)
@@ -191,7 +203,9 @@ describe('account cancellation', () => {
     click('[data-test="cancel-get-code"]')
     await flushPromises()
     expect(lastToast()).toMatchObject({ title, icon: 'none' })
-    expect((document.querySelector('[data-test="cancel-get-code"]') as HTMLButtonElement).disabled).toBe(false)
+    expect((document.querySelector('[data-test="cancel-get-code"]') as HTMLButtonElement).disabled).toBe(
+      false,
+    )
   })
 
   it('keeps the member signed in and the popup open when the cancellation fails', async () => {

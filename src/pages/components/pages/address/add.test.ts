@@ -43,7 +43,10 @@ const stored: UserAddress = {
 const toasts = () => feedbackState.history.map((t) => t.title)
 const el = (test: string) => document.body.querySelector<HTMLElement>(`[data-test="${test}"]`)
 
-const others: UserAddress[] = [stored, { id: 302, realName: '王芳', phone: '13765432109', address: '江苏省苏州市' }]
+const others: UserAddress[] = [
+  stored,
+  { id: 302, realName: '王芳', phone: '13765432109', address: '江苏省苏州市' },
+]
 
 async function openForm(query: Record<string, string> = {}, inStore = true) {
   const pinia = createPinia()
@@ -51,7 +54,8 @@ async function openForm(query: Record<string, string> = {}, inStore = true) {
   if (inStore) useMainStore().SET_ADDRESSES(others)
   const page = await mountPage(Add, { route: ROUTE, query, pinia })
   const fill = async (values: Partial<Record<'realName' | 'phone' | 'detail', string>>) => {
-    for (const [field, value] of Object.entries(values)) await page.wrapper.find(`[data-test="${field}"]`).setValue(value)
+    for (const [field, value] of Object.entries(values))
+      await page.wrapper.find(`[data-test="${field}"]`).setValue(value)
   }
   const save = async () => {
     el('save')!.click()
@@ -86,7 +90,12 @@ describe('address form', () => {
   it.each([
     ['no name', { realName: '', phone: '13912345678' }, true, '请输入收货人'],
     ['no phone', { realName: '张伟', phone: '' }, true, '请输入联系方式'],
-    ['a phone whose second digit is 2', { realName: '张伟', phone: '12912345678' }, true, '请输入正确的手机号'],
+    [
+      'a phone whose second digit is 2',
+      { realName: '张伟', phone: '12912345678' },
+      true,
+      '请输入正确的手机号',
+    ],
     ['a ten-digit phone', { realName: '张伟', phone: '1391234567' }, true, '请输入正确的手机号'],
     ['no region', { realName: '张伟', phone: '13912345678' }, false, '请选择收货地址'],
   ])('stops at %s and sends nothing', async (_case, values, withRegion, message) => {

@@ -7,8 +7,15 @@ import { useMainStore } from '@/store/store'
 import type { Shop, UserAddress } from '@/records'
 import AddressPage from './address.vue'
 
-const api = vi.hoisted(() => ({ deleteAddress: vi.fn(), getDistanceFromLocation: vi.fn(), listAddresses: vi.fn() }))
-vi.mock('@/api/address', () => ({ deleteAddress: api.deleteAddress, getDistanceFromLocation: api.getDistanceFromLocation }))
+const api = vi.hoisted(() => ({
+  deleteAddress: vi.fn(),
+  getDistanceFromLocation: vi.fn(),
+  listAddresses: vi.fn(),
+}))
+vi.mock('@/api/address', () => ({
+  deleteAddress: api.deleteAddress,
+  getDistanceFromLocation: api.getDistanceFromLocation,
+}))
 vi.mock('@/api/shared', () => ({ listAddresses: api.listAddresses }))
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(), switchTab: vi.fn(), navigateTo: vi.fn() }))
 vi.mock('@/platform/router', async (original) => ({
@@ -29,7 +36,14 @@ const home: UserAddress = {
   lat: 31.2035,
   lng: 121.5904,
 }
-const office: UserAddress = { id: 302, realName: '王芳', phone: '13765432109', address: '江苏省苏州市', detail: '星湖街328号', isDefault: 0 }
+const office: UserAddress = {
+  id: 302,
+  realName: '王芳',
+  phone: '13765432109',
+  address: '江苏省苏州市',
+  detail: '星湖街328号',
+  isDefault: 0,
+}
 const shop: Shop = { id: 9, name: '栖澜食堂', lat: '31.2100', lng: '121.6000', distance: 3 }
 
 const toasts = () => feedbackState.history.map((t) => t.title)
@@ -60,7 +74,10 @@ describe('address list', () => {
   it('loads the list each time it is shown and keeps it when a load fails', async () => {
     const page = await openList()
     const lines = (cls: string) => rows().map((r) => r.querySelector(cls)?.textContent?.trim())
-    expect(lines('.address-page__place')).toEqual(['上海市市辖区浦东新区张江镇 科苑路399号', '江苏省苏州市 星湖街328号'])
+    expect(lines('.address-page__place')).toEqual([
+      '上海市市辖区浦东新区张江镇 科苑路399号',
+      '江苏省苏州市 星湖街328号',
+    ])
     expect(lines('.address-page__who')).toEqual(['张伟 默认 13912345678', '王芳 13765432109'])
     api.listAddresses.mockRejectedValueOnce({ msg: '请求失败' })
     await page.show()
@@ -107,7 +124,12 @@ describe('choosing an address', () => {
     await openList({ is_choose: 'true' }, { ...shop, distance: radius })
     await tapRow()
     const main = useMainStore()
-    expect(api.getDistanceFromLocation).toHaveBeenCalledWith({ lat: '31.2035', lng: '121.5904', lat2: '31.2100', lng2: '121.6000' })
+    expect(api.getDistanceFromLocation).toHaveBeenCalledWith({
+      lat: '31.2035',
+      lng: '121.5904',
+      lat2: '31.2100',
+      lng2: '121.6000',
+    })
     if (taken) {
       expect(main.address).toEqual(home)
       expect(main.orderType).toBe('takeout')

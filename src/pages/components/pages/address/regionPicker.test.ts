@@ -16,7 +16,12 @@ const names = (selection: Selection) => regionColumns(table, selection).map((c) 
 
 describe('region wheel', () => {
   it('lists each column under the entry chosen on its left, in table order', () => {
-    expect(names([0, 0, 1, 0])).toEqual([['上海市', '江苏省'], ['市辖区'], ['徐汇区', '浦东新区'], ['张江镇']])
+    expect(names([0, 0, 1, 0])).toEqual([
+      ['上海市', '江苏省'],
+      ['市辖区'],
+      ['徐汇区', '浦东新区'],
+      ['张江镇'],
+    ])
   })
 
   it('leaves a column empty under a parent without entry or an empty neighbour', () => {

@@ -16,10 +16,12 @@ export const ROOT_CODE = '00'
 /** Loads the table on first use; it is a chunk of its own, kept out of the start-up bundle. */
 let loading: Promise<RegionTable> | undefined
 export function loadRegionTable(): Promise<RegionTable> {
-  loading ??= import('virtual:region-table').then((m) => m.regionTable).catch((err: unknown) => {
-    loading = undefined
-    throw err
-  })
+  loading ??= import('virtual:region-table')
+    .then((m) => m.regionTable)
+    .catch((err: unknown) => {
+      loading = undefined
+      throw err
+    })
   return loading
 }
 

@@ -92,16 +92,22 @@ describe('bill list', () => {
     expect(nav.switchTab).toHaveBeenCalledWith('/pages/menu/menu')
   })
 
-  it.each([null, { list: [] }])('empties a tab switched to again when its first page answers %j', async (answer) => {
-    api.listBill.mockResolvedValueOnce(entries(1, 5)).mockResolvedValueOnce([]).mockResolvedValueOnce(answer)
-    const { wrapper } = await mountBill({ cate: '0' })
-    expect(wrapper.find('[data-test="bill-list-0"]').findAll('[data-test="bill-row"]')).toHaveLength(5)
-    await tapTab(wrapper, 1)
-    await tapTab(wrapper, 0)
-    expect(api.listBill).toHaveBeenCalledTimes(3)
-    expect(wrapper.find('[data-test="bill-list-0"]').findAll('[data-test="bill-row"]')).toHaveLength(0)
-    expect(wrapper.find('[data-test="bill-list-0"] [data-test="empty"]').exists()).toBe(true)
-  })
+  it.each([null, { list: [] }])(
+    'empties a tab switched to again when its first page answers %j',
+    async (answer) => {
+      api.listBill
+        .mockResolvedValueOnce(entries(1, 5))
+        .mockResolvedValueOnce([])
+        .mockResolvedValueOnce(answer)
+      const { wrapper } = await mountBill({ cate: '0' })
+      expect(wrapper.find('[data-test="bill-list-0"]').findAll('[data-test="bill-row"]')).toHaveLength(5)
+      await tapTab(wrapper, 1)
+      await tapTab(wrapper, 0)
+      expect(api.listBill).toHaveBeenCalledTimes(3)
+      expect(wrapper.find('[data-test="bill-list-0"]').findAll('[data-test="bill-row"]')).toHaveLength(0)
+      expect(wrapper.find('[data-test="bill-list-0"] [data-test="empty"]').exists()).toBe(true)
+    },
+  )
 
   it('says "nomore" after an empty further page and asks nothing more', async () => {
     api.listBill.mockResolvedValueOnce(entries(1, 5)).mockResolvedValueOnce([])

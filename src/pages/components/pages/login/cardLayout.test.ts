@@ -3,8 +3,16 @@ import { bottomInset, cardLayout } from './cardLayout'
 
 describe('bottomInset', () => {
   it.each([
-    ['the system inset when given', { safeAreaInsets: { bottom: 34 }, screenHeight: 844, safeArea: { bottom: 800 } }, 34],
-    ['a given inset of 0', { safeAreaInsets: { bottom: 0 }, screenHeight: 844, safeArea: { bottom: 800 } }, 0],
+    [
+      'the system inset when given',
+      { safeAreaInsets: { bottom: 34 }, screenHeight: 844, safeArea: { bottom: 800 } },
+      34,
+    ],
+    [
+      'a given inset of 0',
+      { safeAreaInsets: { bottom: 0 }, screenHeight: 844, safeArea: { bottom: 800 } },
+      0,
+    ],
     ['screen height less the safe bottom', { screenHeight: 844, safeArea: { bottom: 810 } }, 34],
     ['never below 0 from the screen', { screenHeight: 800, safeArea: { bottom: 844 } }, 0],
     ['window height less the safe height', { windowHeight: 844, safeArea: { height: 800 } }, 44],
@@ -25,7 +33,9 @@ describe('cardLayout', () => {
   })
 
   it('never makes the card height negative', () => {
-    expect(cardLayout({ windowWidth: 750, windowHeight: 200, safeAreaInsets: { bottom: 0 } })?.minHeight).toBe(0)
+    expect(
+      cardLayout({ windowWidth: 750, windowHeight: 200, safeAreaInsets: { bottom: 0 } })?.minHeight,
+    ).toBe(0)
   })
 
   it('gives nothing (the card keeps its sizes) without a numeric window height', () => {

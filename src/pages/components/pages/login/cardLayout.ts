@@ -16,7 +16,8 @@ export function bottomInset(info: Info): number {
   const given = info.safeAreaInsets?.bottom
   if (isNumber(given)) return given
   const area = info.safeArea
-  if (area && isNumber(area.bottom) && isNumber(info.screenHeight)) return Math.max(0, info.screenHeight - area.bottom)
+  if (area && isNumber(area.bottom) && isNumber(info.screenHeight))
+    return Math.max(0, info.screenHeight - area.bottom)
   if (area && isNumber(info.windowHeight)) {
     const height = isNumber(area.height)
       ? area.height
@@ -31,7 +32,8 @@ export function bottomInset(info: Info): number {
 /** Card sizes in px, or undefined when the window height is unknown (the card keeps its last ones). */
 export function cardLayout(info: Info): { minHeight: number; paddingBottom: number } | undefined {
   if (!isNumber(info.windowHeight)) return undefined
-  const width = isNumber(info.screenWidth) && info.screenWidth > 0 ? info.screenWidth : (info.windowWidth ?? 375)
+  const width =
+    isNumber(info.screenWidth) && info.screenWidth > 0 ? info.screenWidth : (info.windowWidth ?? 375)
   const rpx = (n: number) => (n * width) / 750
   const inset = bottomInset(info)
   return {

@@ -11,7 +11,11 @@ export function tickText(remaining: number): string {
   return `${remaining}s后重新获取`
 }
 
-export function createCountDown(seconds: number, onTick: (text: string) => void, onEnd: () => void): CountDown {
+export function createCountDown(
+  seconds: number,
+  onTick: (text: string) => void,
+  onEnd: () => void,
+): CountDown {
   let timer: ReturnType<typeof setInterval> | undefined
   let remaining = 0
   const stop = () => {

@@ -166,14 +166,20 @@ describe('login answers', () => {
     expect(localStorage.getItem('accessToken')).toBeNull()
     await type(wrapper, 'bind-mobile', '13700002222')
     await tap('bind-send-code')
-    expect(api.sendWechatBindSmsCode).toHaveBeenCalledWith({ mobile: '13700002222', unionid: 'u-1', openid: 'o-1' })
+    expect(api.sendWechatBindSmsCode).toHaveBeenCalledWith({
+      mobile: '13700002222',
+      unionid: 'u-1',
+      openid: 'o-1',
+    })
     expect(feedbackState.history.at(-1)).toMatchObject({ title: '验证码已发送', icon: 'success' })
   })
 
   it('binds an Apple identity under the appleId the backend answered', async () => {
     setSystemInfoForTests({ platform: 'ios' })
     setDeviceForTests({
-      appleLogin: async () => ({ appleInfo: { user: 'raw-user', identityToken: 'it-1', authorizationCode: 'ac-1' } }),
+      appleLogin: async () => ({
+        appleInfo: { user: 'raw-user', identityToken: 'it-1', authorizationCode: 'ac-1' },
+      }),
     })
     api.appleLogin.mockResolvedValue({ appleId: 'apple-42' })
     api.appleBindMobile.mockResolvedValue({ accessToken: 'tok-9', userInfo: signedMember })
@@ -268,7 +274,12 @@ describe('account and SMS checks', () => {
 
     await type(wrapper, 'captcha', '246810')
     await tap('login-submit')
-    expect(api.loginBySms).toHaveBeenCalledWith({ mobile: '13912345678', code: '246810', from: 'routine', openid: '' })
+    expect(api.loginBySms).toHaveBeenCalledWith({
+      mobile: '13912345678',
+      code: '246810',
+      from: 'routine',
+      openid: '',
+    })
     expect(toasts()).toContain('登录成功')
   })
 })

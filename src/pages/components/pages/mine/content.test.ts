@@ -13,7 +13,13 @@ describe('content page', () => {
   it.each([
     ['no id and no name', {}, undefined, '内容', ''],
     ['a name as received', { name: '园区%E6%8C%87%E5%8D%97' }, undefined, '园区%E6%8C%87%E5%8D%97', ''],
-    ['an id', { id: '1' }, { content: '<p class="agreement-text">服务指南<script>x()</script></p>' }, '内容', '服务指南'],
+    [
+      'an id',
+      { id: '1' },
+      { content: '<p class="agreement-text">服务指南<script>x()</script></p>' },
+      '内容',
+      '服务指南',
+    ],
     ['an empty answer', { id: '3' }, null, '内容', ''],
   ])('with %s', async (_n, query, answer, title, text) => {
     getContent.mockResolvedValue(answer)

@@ -84,7 +84,11 @@ describe('profile editor', () => {
     const { wrapper } = await mountEditor()
     await wrapper.find('[data-test="avatar-row"]').trigger('click')
     await flushPromises()
-    expect(chooseImage).toHaveBeenCalledWith({ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] })
+    expect(chooseImage).toHaveBeenCalledWith({
+      count: 1,
+      sourceType: ['album', 'camera'],
+      sizeType: ['compressed'],
+    })
     expect(upload).toHaveBeenCalledWith('blob:local/avatar')
     expect(lastToast()).toMatchObject({ title: '上传成功', icon: 'success' })
     expect(useMainStore().member.avatar).toBe('')
@@ -105,7 +109,12 @@ describe('profile editor', () => {
       avatar: 'https://files.example.cn/avatar-1.png',
     })
     expect(lastToast()).toMatchObject({ title: '保存成功', icon: 'success' })
-    expect(deviceStorage.get('userinfo')).toMatchObject({ id: 1002, nickname: '李娜娜', gender: 0, integral: 40 })
+    expect(deviceStorage.get('userinfo')).toMatchObject({
+      id: 1002,
+      nickname: '李娜娜',
+      gender: 0,
+      integral: 40,
+    })
     expect(feedbackState.loading.show).toBe(false)
   })
 

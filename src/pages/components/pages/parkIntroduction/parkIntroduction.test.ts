@@ -15,7 +15,8 @@ const ROUTE = 'pages/components/pages/parkIntroduction/parkIntroduction'
 const detail = {
   id: 101,
   parkTitle: '栖澜科创园·滨江园区',
-  contentConfig: '<p style="width:750px;color:#333">园区简介</p><img src="https://cdn.example.cn/p.png" onerror="alert(1)">',
+  contentConfig:
+    '<p style="width:750px;color:#333">园区简介</p><img src="https://cdn.example.cn/p.png" onerror="alert(1)">',
   customerServiceName: '',
   customerServicePhone: '0571 8665 2301',
 }
@@ -75,7 +76,11 @@ describe('parkIntroduction', () => {
 
   it('fixes the body height from the window, status bar and bottom inset', async () => {
     const base = getSystemInfo()
-    setSystemInfoForTests({ windowHeight: 800, statusBarHeight: 20, safeAreaInsets: { ...base.safeAreaInsets, bottom: 34 } })
+    setSystemInfoForTests({
+      windowHeight: 800,
+      statusBarHeight: 20,
+      safeAreaInsets: { ...base.safeAreaInsets, bottom: 34 },
+    })
     getParkConfig.mockResolvedValue(null)
     const { wrapper } = await mountPage(ParkIntroduction, { route: ROUTE, query: {} })
     // 800 - (20 + 44) - (80 + 34)

@@ -35,9 +35,21 @@ describe('webview query', () => {
   it.each([
     ['url and title', { url: enc(page), title: enc('职工之家') }, page, '职工之家', undefined],
     ['url without title', { url: enc(page) }, page, '详情', undefined],
-    ['fromGlobal ctrip with a stored address', { fromGlobal: 'ctrip', url: enc('https://other.cn/') }, page, '详情', page],
+    [
+      'fromGlobal ctrip with a stored address',
+      { fromGlobal: 'ctrip', url: enc('https://other.cn/') },
+      page,
+      '详情',
+      page,
+    ],
     ['fromGlobal ctrip with nothing stored', { fromGlobal: 'ctrip' }, null, '详情', undefined],
-    ['fromGlobal other than ctrip', { fromGlobal: 'huazhu', url: enc('https://other.cn/') }, null, '详情', page],
+    [
+      'fromGlobal other than ctrip',
+      { fromGlobal: 'huazhu', url: enc('https://other.cn/') },
+      null,
+      '详情',
+      page,
+    ],
   ])('%s', async (name, query, shown, title, stored) => {
     if (stored || name.includes('other than')) globalData.ctripUrl = page
     const { frame, layer, entry } = await open(query)
@@ -54,8 +66,16 @@ describe('webview query', () => {
   })
 
   it.each([
-    ['an outside page keeps its origin', 'https://a.example.cn/', 'allow-scripts allow-same-origin allow-forms allow-popups'],
-    ['a page of the app origin gets none', `${window.location.origin}/m/page`, 'allow-scripts allow-forms allow-popups'],
+    [
+      'an outside page keeps its origin',
+      'https://a.example.cn/',
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+    ],
+    [
+      'a page of the app origin gets none',
+      `${window.location.origin}/m/page`,
+      'allow-scripts allow-forms allow-popups',
+    ],
   ])('shows the page in a sandboxed frame without referrer: %s', async (_n, address, sandbox) => {
     const { frame } = await open({ url: enc(address) })
     expect(frame().attributes()).toMatchObject({ sandbox, referrerpolicy: 'no-referrer' })
