@@ -2,7 +2,7 @@
  * Shared steps of the browser tests: reset the fixture backend, make endpoints
  * fail, sign a member in, skip the consent popup, open a route.
  */
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 
 export interface Fault {
   method?: string
@@ -74,4 +74,41 @@ export async function openRoute(page: Page, route = 'pages/index/index'): Promis
 /** The visible page's frame (only the top page of the stack is visible). */
 export function topPage(page: Page) {
   return page.locator('.page-frame:visible')
+}
+
+/**
+ * Drags one finger across an element with touch events, from one point to another
+ * (client coordinates), one move per animation frame, as a real swipe arrives.
+ */
+export async function touchDrag(
+  target: Locator,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  await target.evaluate(
+    async (el, { from, to, steps }) => {
+      const send = (type: string, x: number, y: number) => {
+        const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
+        const touches = type === 'touchend' ? [] : [touch]
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches,
+            targetTouches: touches,
+            changedTouches: [touch],
+          }),
+        )
+      }
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+      send('touchstart', from.x, from.y)
+      for (let i = 1; i <= steps; i++) {
+        send('touchmove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps)
+        await frame()
+      }
+      send('touchend', to.x, to.y)
+    },
+    { from, to, steps },
+  )
 }

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { addFault, backendRequests, openRoute, resetBackend, signIn, skipConsent, topPage } from './helpers'
+import {
+  addFault,
+  backendRequests,
+  openRoute,
+  resetBackend,
+  signIn,
+  skipConsent,
+  topPage,
+  touchDrag,
+} from './helpers'
 
 const MINE = '.page-frame[data-route="pages/mine/mine"]'
 const MESSAGES = '.page-frame[data-route="pages/components/pages/message/message"]'
@@ -12,34 +21,12 @@ const stored = (page: Page, key: string) =>
     return raw === null ? null : JSON.parse(raw)
   }, key)
 
-/** Drags the page down from its top with touch events, as a finger does for a refresh. */
+/** Drags the page down from its top with one finger, as for a refresh. */
 async function pullDown(page: Page, selector: string) {
-  await page.locator(`${selector} .van-pull-refresh__track`).evaluate(async (el) => {
-    const box = el.getBoundingClientRect()
-    const x = box.left + box.width / 2
-    const at = (y: number) =>
-      new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
-    const send = (type: string, y: number) => {
-      const touch = at(y)
-      const touches = type === 'touchend' ? [] : [touch]
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches,
-          targetTouches: touches,
-          changedTouches: [touch],
-        }),
-      )
-    }
-    const frame = () => new Promise((r) => requestAnimationFrame(r))
-    send('touchstart', box.top + 60)
-    for (let i = 1; i <= 10; i++) {
-      send('touchmove', box.top + 60 + i * 20)
-      await frame()
-    }
-    send('touchend', box.top + 260)
-  })
+  const track = page.locator(`${selector} .van-pull-refresh__track`)
+  const box = (await track.boundingBox())!
+  const x = box.x + box.width / 2
+  await touchDrag(track, { x, y: box.y + 60 }, { x, y: box.y + 260 })
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+import { backendRequests, openRoute, resetBackend, signIn, topPage, touchDrag } from './helpers'
 
 const EDITOR = '.page-frame[data-route="pages/components/pages/mine/userinfo"]'
 const BILL = '.page-frame[data-route="pages/components/pages/balance/bill"]'
@@ -14,33 +14,11 @@ const PNG = Buffer.from(
 
 /** Drags a finger from right to left across an element, as a swipe between pages. */
 async function swipeLeft(page: Page, selector: string) {
-  await page.locator(selector).evaluate(async (el) => {
-    const box = el.getBoundingClientRect()
-    const y = box.top + 40
-    const at = (x: number) =>
-      new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
-    const send = (type: string, x: number) => {
-      const touch = at(x)
-      const touches = type === 'touchend' ? [] : [touch]
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches,
-          targetTouches: touches,
-          changedTouches: [touch],
-        }),
-      )
-    }
-    const frame = () => new Promise((r) => requestAnimationFrame(r))
-    const from = box.left + box.width * 0.85
-    send('touchstart', from)
-    for (let i = 1; i <= 8; i++) {
-      send('touchmove', from - i * box.width * 0.09)
-      await frame()
-    }
-    send('touchend', from - 8 * box.width * 0.09)
-  })
+  const target = page.locator(selector)
+  const box = (await target.boundingBox())!
+  const y = box.y + 40
+  const from = box.x + box.width * 0.85
+  await touchDrag(target, { x: from, y }, { x: from - box.width * 0.72, y }, 8)
 }
 
 test.beforeEach(async ({ request }) => {
