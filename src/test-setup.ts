@@ -3,12 +3,13 @@ import { resetFeedback } from '@/platform/feedback'
 import { resetDevice } from '@/platform/device'
 import { setSystemInfoForTests } from '@/platform/system'
 import { routerState } from '@/platform/router'
+import { deviceStorage } from '@/platform/storage'
 
 afterEach(() => {
   resetFeedback()
   resetDevice()
   setSystemInfoForTests({})
-  globalThis.localStorage?.clear()
+  deviceStorage.clear()
   routerState.stack = []
   routerState.tabs = []
 })
