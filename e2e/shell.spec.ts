@@ -8,6 +8,23 @@ test.beforeEach(async ({ page, request }) => {
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
+test('the start screen stays until the first page has rendered, then closes by itself', async ({ page }) => {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  // hold back every script but the app's own entry: the start screen must stay meanwhile
+  const html = await (await page.request.get('/')).text()
+  const entry = html.match(/<script type="module" crossorigin src="([^"]+)"/)![1]
+  await page.route('**/assets/*.js', async (route) => {
+    if (!route.request().url().endsWith(entry)) await held
+    await route.continue()
+  })
+  await page.goto('/#/pages/index/index', { waitUntil: 'commit' })
+  await expect(page.locator('#splash')).toBeVisible()
+  release()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+})
+
 test('the tab bar shows four tabs with "首页" selected at start', async ({ page }) => {
   await openRoute(page)
   const tabs = page.locator('.tab-bar [role="tab"]')

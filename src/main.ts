@@ -6,6 +6,7 @@ import './styles/vant-theme.css'
 import App from './App.vue'
 import { startBrowserRouter } from './platform/router'
 import { startAppLifecycle } from './platform/lifecycle'
+import { closeSplash } from './platform/splash'
 import { $onClickLeft } from './api/request'
 
 const app = createApp(App)
@@ -13,4 +14,5 @@ app.use(createPinia())
 app.config.globalProperties.$onClickLeft = $onClickLeft
 app.mount('#app')
 startAppLifecycle()
-void startBrowserRouter()
+// the first page is mounted when the router has started
+void startBrowserRouter().finally(closeSplash)
