@@ -4,7 +4,7 @@
  * Three runs, each in a fresh browser profile with consent already given, and
  * the median of each figure printed. Prints figures only; never fails on one.
  */
-import { execFileSync, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -15,22 +15,11 @@ import { serve } from '@hono/node-server'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { createServer } from '../server/app'
+import { chromiumPath } from '../scripts/chromium'
 
 const RUNS = 3
 const ROUTE = '/#/pages/index/index'
 const TARGETS = { score: 0.95, lcp: 2000, tbt: 150, cls: 0.05 }
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      /* next name */
-    }
-  }
-  throw new Error('no chromium on PATH (set CHROME_PATH)')
-}
 
 function distFolder(): { dir: string; temporary: boolean } {
   const given = process.env.APP_DIST

@@ -3,21 +3,9 @@
  * fail, sign a member in, skip the consent popup, open a route.
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { Fault, LoggedRequest } from '../server/app'
 
-export interface Fault {
-  method?: string
-  /** path under /api/app-api; a trailing "*" matches a prefix */
-  path: string
-  kind: 'code' | 'http401' | 'status' | 'drop' | 'hang'
-  code?: number | string
-  msg?: string
-  status?: number
-  data?: unknown
-  /** answer so only this many times (default: until the next reset) */
-  times?: number
-  /** wait before answering (or failing) */
-  delayMs?: number
-}
+export type { Fault, LoggedRequest }
 
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset')
@@ -25,14 +13,6 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
 
 export async function addFault(request: APIRequestContext, fault: Fault): Promise<void> {
   await request.post('/__test/fault', { data: fault })
-}
-
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: string
-  body: unknown
-  authorization?: string
 }
 
 export async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {

@@ -27,25 +27,31 @@ export const authed: MiddlewareHandler<Env> = async (c, next) => {
   await next()
 }
 
-interface Fault {
-  method: string
+/** A failure a test makes an endpoint answer with (POST /__test/fault). */
+export interface Fault {
+  /** a verb, or "*" (the default) for every verb */
+  method?: string
+  /** path under /api/app-api; a trailing "*" matches a prefix */
   path: string
   kind: 'code' | 'http401' | 'status' | 'drop' | 'hang'
   code?: number | string
   msg?: string
   status?: number
   data?: unknown
+  /** answer so only this many times (default: until the next reset) */
   times?: number
+  /** wait before answering (or failing) */
   delayMs?: number
 }
 
 const faults = defineState<Fault[]>(() => [])
-interface LoggedRequest {
+/** One API call as the fixture saw it (GET /__test/requests). */
+export interface LoggedRequest {
   method: string
   path: string
   query: string
   body: unknown
-  authorization: string | undefined
+  authorization?: string
 }
 const requestLog = defineState<LoggedRequest[]>(() => [])
 

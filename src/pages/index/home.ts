@@ -97,6 +97,11 @@ export function activityDate(value: TimeValue | null | undefined): string {
 }
 
 /** Before the start: coming; from start to end, both included: running; otherwise ended. */
+/** The "活动时间：" line of an activity card and of the activity list. */
+export function activityPeriod(activity: ParkActivity): string {
+  return `活动时间：${activityDate(activity.startTime)} - ${activityDate(activity.endTime)}`
+}
+
 export function activityStatus(activity: ParkActivity, now = Date.now()): ActivityStatus {
   const start = readTime(activity.startTime)
   const end = readTime(activity.endTime)
