@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { backendRequests, openRoute, resetBackend, signIn, skipConsent, topPage } from './helpers'
 
 const HOME = '.page-frame[data-route="pages/index/index"]'

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
 import {
   backendRequests,
   openRoute,
@@ -8,6 +8,7 @@ import {
   skipConsent,
   topPage,
 } from './helpers'
+import { maskAuthorization } from '../server/mask'
 
 const LOGIN = 'pages/components/pages/login/login'
 const HOME = '.page-frame[data-route="pages/index/index"]'
@@ -88,7 +89,7 @@ test('a first login sets a new password before the home tab opens', async ({ pag
 
   const reset = (await backendRequests(request)).find((r) => r.path === '/member/auth/reset-password')
   expect(reset?.body).toEqual({ password: 'Lina2026', confirmPassword: 'Lina2026', mobile: '13800001111' })
-  expect(reset?.authorization).toBe(`Bearer ${(await storage(page)).token}`)
+  expect(reset?.authorization).toBe(maskAuthorization(`Bearer ${(await storage(page)).token}`))
 })
 
 test('leaving the page before the new password is set signs the member out', async ({ page }) => {

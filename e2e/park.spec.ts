@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { openRoute, resetBackend, skipConsent, topPage } from './helpers'
 
 const PARK = 'pages/components/pages/parkIntroduction/parkIntroduction'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { backendRequests, openRoute, resetBackend, signIn, topPage, touchDrag } from './helpers'
 
 const EDITOR = '.page-frame[data-route="pages/components/pages/mine/userinfo"]'

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { addFault, backendRequests, openRoute, resetBackend, signIn, skipConsent } from './helpers'
+import { maskAuthorization } from '../server/mask'
 
 const LOGIN = 'pages/components/pages/login/login'
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
@@ -20,7 +21,11 @@ test('requests carry the stored token and the read query', async ({ page, reques
   const parks = (await backendRequests(request)).find(
     (r) => r.path === '/service/tech-park-config/list-group',
   )!
-  expect(parks).toMatchObject({ method: 'GET', query: '?type=1', authorization: `Bearer ${token}` })
+  expect(parks).toMatchObject({
+    method: 'GET',
+    query: '?type=1',
+    authorization: maskAuthorization(`Bearer ${token}`),
+  })
   await expect(frame(page, LOGIN)).toHaveCount(0)
 })
 

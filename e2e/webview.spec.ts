@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { openRoute, resetBackend, signIn, skipConsent, topPage } from './helpers'
 
 const VIEWER = 'pages/components/pages/webview/webview'

@@ -6,7 +6,7 @@ import { createServer } from './app'
 let app: Hono
 
 beforeAll(async () => {
-  app = await createServer({ dist: '/nonexistent-dist' })
+  app = await createServer({ dist: '/nonexistent-dist', testControls: true })
 })
 
 const post = (path: string, data: unknown, headers: Record<string, string> = {}) =>
@@ -98,5 +98,28 @@ describe('fixture backend', () => {
 
   it('answers an unknown endpoint in the envelope', async () => {
     expect(await (await app.request('/api/app-api/nowhere')).json()).toMatchObject({ code: 404, data: null })
+  })
+})
+
+describe('fixture backend without test controls (npm start)', () => {
+  it('has no /__test routes and logs no bearer token in full', async () => {
+    const plain = await createServer({ dist: '/nonexistent-dist', testControls: false })
+    for (const [method, path] of [
+      ['GET', '/__test/health'],
+      ['POST', '/__test/reset'],
+      ['POST', '/__test/session'],
+      ['GET', '/__test/requests'],
+      ['GET', '/__test/sms?mobile=13800000000'],
+    ])
+      expect((await plain.request(path, { method })).status, `${method} ${path}`).toBe(404)
+  })
+
+  it('keeps only the start of a bearer token in the request log', async () => {
+    const token = await signIn()
+    await app.request('/api/app-api/address/list', { headers: { Authorization: `Bearer ${token}` } })
+    const log = (await (await app.request('/__test/requests')).json()) as { authorization?: string }[]
+    const logged = log.at(-1)?.authorization ?? ''
+    expect(logged).not.toContain(token)
+    expect(logged.startsWith(`Bearer ${token.slice(0, 6)}`)).toBe(true)
   })
 })

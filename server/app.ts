@@ -12,6 +12,7 @@ import { compress } from 'hono/compress'
 import { ok, body, refuse } from './envelope'
 import { memberOf, createSession, findMember, type Member } from './members'
 import { resetAllState, defineState } from './state'
+import { maskAuthorization } from './mask'
 
 export type Env = { Variables: { member: Member } }
 export type Api = Hono<Env>
@@ -67,9 +68,17 @@ function matches(pattern: string, path: string) {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-export async function createServer(options: { dist?: string } = {}) {
+export async function createServer(options: { dist?: string; testControls?: boolean } = {}) {
   const root = new Hono()
   const api: Api = new Hono<Env>()
+
+  // /__test/* (the control surface, here and in the areas) exists only for a server
+  // that the browser tests start (FIXTURE_TEST_CONTROLS=1), never under `npm start`
+  const testControls = options.testControls ?? process.env.FIXTURE_TEST_CONTROLS === '1'
+  root.use('/__test/*', async (c, next) => {
+    if (!testControls) return c.notFound()
+    await next()
+  })
 
   // log and faults for every API call
   api.use('*', async (c, next) => {
@@ -85,7 +94,7 @@ export async function createServer(options: { dist?: string } = {}) {
       path,
       query: new URL(c.req.url).search,
       body: logged,
-      authorization: c.req.header('Authorization'),
+      authorization: maskAuthorization(c.req.header('Authorization')),
     })
     if (requestLog.value.length > 500) requestLog.value.shift()
     const fault = faults.value.find(
