@@ -261,6 +261,12 @@ export async function uploadPicture(path: string, options: UploadOptions = {}): 
   }
 }
 
+/** Where `addPictures` appends: a page's URL list, or a component's stand-in for its bound list. */
+export interface PictureSink {
+  readonly length: number
+  push(url: string): unknown
+}
+
 /**
  * Lets the member pick pictures for a list (up to `MAX_PICTURES` in all) and
  * uploads each at once; every URL is appended to `list` as its own upload
@@ -269,7 +275,7 @@ export async function uploadPicture(path: string, options: UploadOptions = {}): 
  * the list longer than `MAX_PICTURES` is not appended.
  * Resolves when every started upload has settled.
  */
-export async function addPictures(list: string[]): Promise<void> {
+export async function addPictures(list: PictureSink): Promise<void> {
   const count = MAX_PICTURES - list.length
   if (count <= 0) return
   let paths: string[]
