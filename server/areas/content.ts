@@ -1,13 +1,11 @@
 /**
- * Content, park introductions, customer-service contacts, the travel sign-on and
- * the payment gateway hand-off. Also the stand-in sign-on page of the travel
- * service and a test switch that marks a parent order paid.
+ * Content, park introductions, customer-service contacts and the travel sign-on,
+ * with the stand-in sign-on page of the travel service.
  */
 import { createHash, randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import { authed, type Area } from '../app'
-import { body, ok, refuse } from '../envelope'
-import { defineState } from '../state'
+import { ok } from '../envelope'
 
 const originOf = (c: Context) => new URL(c.req.url).origin
 const picture = (c: Context, name: string) => `${originOf(c)}/static/fixture/${name}`
@@ -156,48 +154,6 @@ const contacts: Record<number, { name: string; phone: string; email: string } | 
   8: { name: '房屋租赁顾问', phone: '186 5710 8899', email: '' },
 }
 
-interface ParentOrder {
-  parentOrderId: string
-  status: number
-  paid: number
-  businessType: number
-  orderType: string
-  payPrice: number
-  totalPrice: number
-  totalPostage: number
-  createTime: number
-}
-
-const parentOrders = defineState<ParentOrder[]>(() => [
-  {
-    parentOrderId: 'P202507150001',
-    status: 0,
-    paid: 0,
-    businessType: 1,
-    orderType: 'takeout',
-    payPrice: 46.5,
-    totalPrice: 42.5,
-    totalPostage: 4,
-    createTime: Date.UTC(2025, 6, 15, 3, 12),
-  },
-])
-
-const childOrders: Record<string, unknown[]> = {
-  P202507150001: [
-    {
-      orderId: 'C202507150001',
-      shopName: '栖澜员工餐厅',
-      status: 0,
-      deliveryStatus: 0,
-      payPrice: 46.5,
-      products: [
-        { productName: '红烧牛肉饭', number: 1, price: 28 },
-        { productName: '番茄蛋花汤', number: 1, price: 14.5 },
-      ],
-    },
-  ],
-}
-
 const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
 const content: Area = (api, root) => {
@@ -257,28 +213,6 @@ const content: Area = (api, root) => {
     })
   })
 
-  api.post('/property/app-payment/huifu/submit', authed, async (c) => {
-    const req = await body<{ bizId?: unknown; bizType?: unknown; channelCode?: unknown }>(c)
-    if (req.bizId === undefined || req.bizId === null || req.bizId === '')
-      return refuse(c, '支付单号不能为空')
-    if (req.channelCode !== 'alipay_app' && req.channelCode !== 'alipay_qrcode')
-      return refuse(c, '不支持的支付渠道')
-    const no = encodeURIComponent(String(req.bizId))
-    if (req.channelCode === 'alipay_qrcode')
-      return ok(c, { payInfo: `https://qr.alipay.com/bax0${no}`, type: 'qrcode' })
-    if (req.bizType === 'store' || req.bizType === 'travel') {
-      return ok(c, { payInfo: `https://qr.alipay.com/bax1${no}`, type: 'url' })
-    }
-    return ok(c, { payInfo: `alipays://platformapi/startapp?appId=20000067&bizNo=${no}`, type: 'app' })
-  })
-
-  api.get('/order/parent/detail/:id', authed, (c) => {
-    const id = c.req.param('id')
-    const parentOrder = parentOrders.value.find((o) => o.parentOrderId === id)
-    if (!parentOrder) return ok(c, null)
-    return ok(c, { parentOrder, childOrders: childOrders[id] ?? [] })
-  })
-
   // stand-in for the travel service's single sign-on page
   root.get('/m/SingleSignOn/H5SignInfo', (c) => {
     const employee = escapeHtml(c.req.query('EmployeeId') ?? '')
@@ -289,15 +223,6 @@ const content: Area = (api, root) => {
         `<body style="font-family:sans-serif;margin:24px"><h1 style="font-size:20px">${heading}</h1><p>员工编号：${employee}</p>` +
         `<p>机票 · 酒店 · 火车票</p><script>parent.postMessage({ type: 'ready' }, '*')</script></body></html>`,
     )
-  })
-
-  root.post('/__test/payment/paid', async (c) => {
-    const { parentOrderId } = await body<{ parentOrderId?: string }>(c)
-    const order = parentOrders.value.find((o) => o.parentOrderId === parentOrderId)
-    if (!order) return c.json({ error: 'no such parent order' }, 404)
-    order.paid = 1
-    order.status = 1
-    return c.json({ ok: true })
   })
 }
 

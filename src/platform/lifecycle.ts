@@ -2,6 +2,8 @@
  * App hooks: launch once, show and hide as the app's page becomes visible or hidden,
  * and exit when the app's document itself is left.
  */
+import { appVisibilityChanged } from './router'
+
 type Hook = () => void
 const hooks = { launch: [] as Hook[], show: [] as Hook[], hide: [] as Hook[], exit: [] as Hook[] }
 
@@ -26,7 +28,10 @@ const run = (list: Hook[]) => list.forEach((h) => h())
 let started = false
 
 function onVisibility() {
-  run(document.visibilityState === 'hidden' ? hooks.hide : hooks.show)
+  const hidden = document.visibilityState === 'hidden'
+  run(hidden ? hooks.hide : hooks.show)
+  // the top page hides and shows with the app
+  appVisibilityChanged(!hidden)
 }
 
 function onPageHide() {

@@ -13,6 +13,7 @@ import {
   triggerPullDownRefresh,
 } from './page'
 import {
+  appVisibilityChanged,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -235,6 +236,14 @@ describe('page stack', () => {
     expect(error).toHaveBeenCalledWith('[platform/router]', `load hook of ${ADD} failed:`, 'reply status 500')
     expect(JSON.stringify(error.mock.calls)).not.toContain('13912345678')
     error.mockRestore()
+  })
+
+  it('hides and shows only the top page as the app goes to the background and back', async () => {
+    await navigateTo(`/${LOGIN}`)
+    log = []
+    appVisibilityChanged(false)
+    appVisibilityChanged(true)
+    expect(log).toEqual(['login.hide', 'login.show'])
   })
 
   it('runs navigations in the order they were asked for', async () => {

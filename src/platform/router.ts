@@ -292,6 +292,16 @@ export function currentPage(): PageEntry | undefined {
   return top()
 }
 
+/**
+ * The app went to the background or came back to the front (the member opened
+ * another app, such as the payment app, and returned): the top page hides or is
+ * shown again, as a page of a phone app is.
+ */
+export function appVisibilityChanged(visible: boolean): void {
+  const entry = top()
+  if (entry) runHooks(entry, visible ? 'show' : 'hide')
+}
+
 interface HistoryMark {
   parkDepth: number
   /** the top page's url as the app wrote it (the address bar may show it re-encoded) */

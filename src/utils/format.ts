@@ -28,7 +28,8 @@ export function fixRichTextImages(html: string | null | undefined): string {
     .replace(STYLE_ATTRIBUTE, (_m, prefix: string, value: string) => `${prefix}${fitStyle(value)}"`)
 }
 
-function toDate(value: unknown): Date | null {
+/** Reads epoch milliseconds, a date text ("-" read as "/", local time) or a date; null when empty or unreadable. */
+export function toDate(value: unknown): Date | null {
   if (value === undefined || value === null || value === 0 || value === '') return null
   let date: Date
   if (typeof value === 'number') date = new Date(value)
