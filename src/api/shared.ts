@@ -14,6 +14,7 @@ import type {
   ComplaintRequest,
   Order,
   OrderCreateRequest,
+  OrderCreateResult,
   OrderListQuery,
   OrderPayRequest,
   PageResult,
@@ -21,6 +22,7 @@ import type {
   ParkConfig,
   PaySubmitRequest,
   PaySubmitResult,
+  PickupPoint,
   PointsBehaviorRequest,
   ProductSummary,
   RecommendProduct,
@@ -118,9 +120,9 @@ export const updateServerCartItem = (body: { id: Id; cartNum: number; productAtt
 export const getGroupBuyActivity = (query: { activityId: Id }) =>
   apiClient.get<Record<string, unknown>>('/mall/group-buy/activity/detail', query)
 export const createOrder = (body: OrderCreateRequest) =>
-  apiClient.post<{ parentOrderId?: string; [key: string]: unknown }>('/order/create', body)
+  apiClient.post<OrderCreateResult>('/order/create', body)
 export const payOrder = (body: OrderPayRequest) => apiClient.post<unknown>('/order/pay', body)
-export const listPickupPoints = () => apiClient.get<Record<string, unknown>[]>('/order/pickup-point/list')
+export const listPickupPoints = () => apiClient.get<PickupPoint[]>('/order/pickup-point/list')
 export const getOrderDetail = (id: Id) => apiClient.get<Order>(`/order/detail/${pathValue(id)}`)
 /** The address of the partner hotel group's discount page. */
 export const getHotelDiscountUrl = () => apiClient.post<string>('/huaZhu/getHotelUrl', {})

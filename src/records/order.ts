@@ -308,3 +308,28 @@ export interface OrderListQuery {
   /** trimmed search text, only when not empty */
   keywords?: string
 }
+
+/** The answer of the order creation. */
+export interface OrderCreateResult {
+  /** the parent order grouping the orders created; absent when nothing was created */
+  parentOrderId?: string
+  orderIds?: (string | number)[]
+  /** a single created order (the older food-ordering checkout pays it) */
+  orderId?: string | number
+  /** why nothing was created */
+  msg?: string
+  [key: string]: unknown
+}
+
+/** A pick-up point where a picked-up order waits. */
+export interface PickupPoint {
+  /** sent as the order's `pickupPointId`, as the backend gave it */
+  id: string | number
+  name?: string
+  address?: string
+  contactPhone?: string
+  /** 1 open; anything else closed */
+  status?: number | string
+  /** display order, ascending; absent counts 0 */
+  sort?: number | string
+}

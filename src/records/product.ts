@@ -103,3 +103,29 @@ export interface Coupon {
   /** shop where it applies */
   shopName?: string
 }
+
+/** One value of a specification attribute; `check` marks the chosen value (set by the app). */
+export interface ProductAttrValue {
+  attr: string
+  check?: boolean
+}
+
+/** One specification attribute of a product, its values in display order. */
+export interface ProductAttr {
+  attrName: string
+  attrValue: ProductAttrValue[]
+}
+
+/**
+ * One variant of a product, stored in `productValue` under its key: the chosen
+ * values, one per attribute in attribute order, joined by "," (one value alone
+ * for a product with one attribute).
+ */
+export interface ProductSkuValue {
+  /** yuan */
+  price?: number | string
+  /** points */
+  integral?: number | string
+  stock?: number | string
+  [key: string]: unknown
+}

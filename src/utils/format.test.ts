@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixRichTextImages, formatDate } from './format'
+import { fixRichTextImages, formatDate, formatDistance } from './format'
 
 const FIT = 'max-width:100%;height:auto;display:block;'
 
@@ -71,5 +71,19 @@ describe('formatDate', () => {
     [new Date(2025, 10, 30), 'qq', '04'],
   ])('%j with %j gives %j', (value, pattern, text) => {
     expect(formatDate(value, pattern)).toBe(text)
+  })
+})
+
+describe('formatDistance', () => {
+  it.each([
+    [999, '999m'],
+    [1000, '1.00km'],
+    [12345, '12.35km'],
+    ['1500', '1.50km'],
+    [undefined, '0m'],
+    ['far', '0m'],
+    [Number.NaN, '0m'],
+  ])('shows %s metres as %s', (metres, text) => {
+    expect(formatDistance(metres)).toBe(text)
   })
 })

@@ -74,3 +74,18 @@ export function formatDate(value: unknown, pattern = 'yyyy-MM-dd hh:mm:ss'): str
   }
   return text.replace('S', String(date.getMilliseconds()))
 }
+
+/**
+ * A distance in metres as the shop lists show it: "1.23km" from 1000 m on (two
+ * decimals), else the metres and "m"; a value that is not a number gives "0m".
+ */
+export function formatDistance(metres: unknown): string {
+  const n =
+    typeof metres === 'number'
+      ? metres
+      : typeof metres === 'string' && metres.trim() !== ''
+        ? Number(metres)
+        : NaN
+  if (!Number.isFinite(n)) return '0m'
+  return n >= 1000 ? `${(n / 1000).toFixed(2)}km` : `${n}m`
+}
