@@ -91,7 +91,8 @@ export const cancelRoomReservation = (body: { reserveId: Id }) =>
 
 // Addresses, service forms, complaints
 export const listAddresses = () => apiClient.get<UserAddress[]>('/address/list')
-export const getServiceForm = (query: { id: Id; type: ServiceFormType | string }) =>
+/** `type` may be left out: the certificate form opens its saved request by `id` alone. */
+export const getServiceForm = (query: { id: Id; type?: ServiceFormType | string }) =>
   apiClient.get<ServiceFormRecord>('/allForm/get', query)
 export const createComplaint = (body: ComplaintRequest) =>
   apiClient.post<unknown>('/service/review/complaint/create', body)

@@ -1,0 +1,257 @@
+/**
+ * The park-service request forms (exhibition, renovation, express pick-up,
+ * certificate, appliance repair, house rental) all work one way, kept here:
+ *
+ * - On load the page asks for its kind's configuration, the service areas and,
+ *   when the route query opens a saved request (`id` and `type`, or `id` alone
+ *   for the certificate form), that record.
+ * - The configuration fills the option lists and preselects the first entries;
+ *   the area list fills the picker, preselects the first area and gives the
+ *   contact button its phone.
+ * - A saved record replaces the whole form (its `id` and every other field it
+ *   came with stay in it), and it wins over every preselection whatever order the
+ *   answers arrive in: a preselection that comes after the record is skipped,
+ *   while the option lists, the picker and the contact phone are still filled.
+ *   A failed or empty record leaves the fresh form.
+ * - "提交" runs the form's checks in order (the first failure alone is shown),
+ *   then sends one create request; taps are ignored while it runs and, after a
+ *   success, until the page has left. A failure frees the button and keeps every
+ *   value for another try.
+ * - The end is a dialog "提交成功" whose confirm goes back, or a toast "提交成功"
+ *   with the back 1500 ms later; a back runs only while the form is still on top.
+ *
+ * Nothing is written to the diagnostics but the kind of a failure: the forms
+ * carry ID numbers, plates and phone numbers.
+ */
+import { ref, type Ref } from 'vue'
+import { getServiceForm, listServiceAreas } from '@/api/shared'
+import { createRequestForm, getRequestFormConfig, type RequestFormConfig } from '@/api/propertyServices'
+import { readList } from '@/api/readList'
+import { useSubmit } from '@/composables/useSubmit'
+import { diagnostics, failureKind } from '@/platform/diagnostics'
+import { hideLoading, showLoading, showModal, showToast, type ToastIcon } from '@/platform/feedback'
+import { onLoad, usePageEntry } from '@/platform/page'
+import { currentPage, navigateBack, type PageQuery } from '@/platform/router'
+import { afterDelay } from '@/utils/navigation'
+import { MOBILE_PATTERN, passesChecks, type Check } from '@/utils/validate'
+import type { ServiceArea, ServiceFormType } from '@/records'
+
+const diag = diagnostics('composables/useRequestForm')
+
+export type FormRecord = Record<string, unknown>
+
+/** An empty value for the form checks: the empty text, 0 or no value. */
+export const isBlank = (value: unknown) =>
+  value === '' || value === 0 || value === null || value === undefined
+
+/** The "fill in" checks of a form, in order: `[field, message]`. */
+export function requiredChecks(form: FormRecord, fields: readonly (readonly [string, string])[]): Check[] {
+  return fields.map(([field, message]) => [() => isBlank(form[field]), message] as const)
+}
+
+export const mobileCheck = (mobile: unknown): Check => [
+  () => !MOBILE_PATTERN.test(String(mobile ?? '')),
+  '请输入正确的手机号',
+]
+
+/** The first entry of an option list, or "" when there is none. */
+export const firstOf = (list: readonly unknown[]): unknown => (list.length > 0 ? list[0] : '')
+
+/** The texts of a configuration array; a missing array counts as empty. */
+export function textsOf(config: RequestFormConfig, key: string): string[] {
+  const list = config[key]
+  return Array.isArray(list)
+    ? list.filter((v) => typeof v === 'string' || typeof v === 'number').map(String)
+    : []
+}
+
+export interface DialogEnd {
+  style: 'dialog'
+  /** the dialog's text under "提交成功" */
+  text: string
+}
+
+export interface ToastEnd {
+  style: 'toast'
+  /** empty the form once the toast shows (it then stays 1500 ms before the back) */
+  reset?: boolean
+}
+
+export interface RequestFormOptions<F extends FormRecord> {
+  kind: ServiceFormType
+  /** a fresh form record: empty texts and the form's fixed initial values */
+  fresh: () => F
+  /** the names of the form's area fields; a form without an area leaves it out */
+  area?: { name: keyof F & string; id: keyof F & string }
+  /** the query keys that open a saved request (default both `id` and `type`) */
+  editBy?: 'idAndType' | 'id'
+  /** ask for the saved record only once the configuration has settled */
+  configFirst?: boolean
+  /** the configuration request; the kind's own by default, `false` for none */
+  loadConfig?: (() => Promise<unknown>) | false
+  /** the diagnostic line of a failed configuration */
+  configFailureLine?: string
+  /** fills the option lists; `preselect` is false once a saved record holds the form */
+  applyConfig?: (config: RequestFormConfig, form: F, preselect: boolean) => void
+  /** after a saved record replaced the form: rebuild what the page shows from it */
+  applyRecord?: (form: F) => void
+  /** the create body; a copy of the whole form record by default */
+  body?: (form: F) => Record<string, unknown>
+  /** the checks of "提交", in order */
+  checks: (form: F) => Check[]
+  end: DialogEnd | ToastEnd
+  /** the failure toast; a function may use the failure */
+  failureText: string | ((err: unknown) => string)
+  failureIcon?: ToastIcon
+  /** the diagnostic line of a failed create */
+  failureLine?: string
+}
+
+export interface RequestForm<F extends FormRecord> {
+  form: Ref<F>
+  areas: Ref<ServiceArea[]>
+  /** the chosen area's customer-service phone, for the contact button */
+  contactPhone: Ref<string>
+  /** true once a saved record holds the form */
+  fromRecord: Ref<boolean>
+  chooseArea: (index: number) => void
+  submit: () => Promise<unknown>
+  busy: Readonly<Ref<boolean>>
+}
+
+const isRecord = (value: unknown): value is FormRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A query value as written in the url, decoded once. */
+function queryValue(query: PageQuery, key: string): string {
+  const raw = query[key]
+  if (!raw) return ''
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+
+/** A message the failure itself carries (an error of the page's own), else none. */
+export function failureMessage(err: unknown): string | undefined {
+  const message = (err as { message?: unknown } | null)?.message
+  return typeof message === 'string' && message !== '' ? message : undefined
+}
+
+export function useRequestForm<F extends FormRecord>(options: RequestFormOptions<F>): RequestForm<F> {
+  const form = ref(options.fresh()) as Ref<F>
+  const areas = ref<ServiceArea[]>([])
+  const contactPhone = ref('')
+  const fromRecord = ref(false)
+  const page = usePageEntry()
+
+  function setArea(area: ServiceArea, fields = true) {
+    contactPhone.value = text(area.customerMobile)
+    if (!fields || !options.area) return
+    const f = form.value as FormRecord
+    f[options.area.name] = text(area.typeAddress)
+    f[options.area.id] = area.id ?? ''
+  }
+
+  function chooseArea(index: number) {
+    const area = areas.value[index]
+    if (area) setArea(area)
+  }
+
+  async function loadConfig() {
+    if (options.loadConfig === false) return
+    try {
+      const load = options.loadConfig ?? (() => getRequestFormConfig(options.kind))
+      const config = await load()
+      if (isRecord(config) && Object.keys(config).length > 0)
+        options.applyConfig?.(config, form.value, !fromRecord.value)
+    } catch (err) {
+      diag.warn(options.configFailureLine ?? '获取配置信息失败', failureKind(err))
+    }
+  }
+
+  async function loadAreas() {
+    try {
+      const list = readList<ServiceArea>(await listServiceAreas())
+      if (list.length === 0) return
+      areas.value = list
+      setArea(list[0], !fromRecord.value)
+    } catch {
+      // the request client has said what went wrong; the area stays empty
+    }
+  }
+
+  async function loadRecord(id: string, type: string) {
+    try {
+      const record = await getServiceForm(type ? { id, type } : { id })
+      if (!isRecord(record) || Object.keys(record).length === 0) return
+      form.value = { ...record } as F
+      fromRecord.value = true
+      options.applyRecord?.(form.value)
+    } catch {
+      // the fresh form stays; the request client has shown what the backend said
+    }
+  }
+
+  onLoad(async (query) => {
+    const id = queryValue(query, 'id')
+    const type = queryValue(query, 'type')
+    const opensRecord = options.editBy === 'id' ? id !== '' : id !== '' && type !== ''
+    const config = loadConfig()
+    if (options.area) void loadAreas()
+    if (!opensRecord) return
+    if (options.configFirst) await config
+    await loadRecord(id, type)
+  })
+
+  const onTop = () => !page || currentPage() === page
+
+  async function send(): Promise<boolean> {
+    const f = form.value
+    showLoading({ title: '提交中...' })
+    let answer: unknown
+    try {
+      answer = await createRequestForm(options.kind, options.body ? options.body(f) : { ...f })
+    } catch (err) {
+      hideLoading()
+      diag.error(options.failureLine ?? '提交失败:', failureKind(err))
+      const message =
+        typeof options.failureText === 'function' ? options.failureText(err) : options.failureText
+      showToast({ title: message, icon: options.failureIcon ?? 'none' })
+      return false
+    }
+    hideLoading()
+    const end = options.end
+    if (end.style === 'dialog') {
+      void showModal({ title: '提交成功', content: end.text, showCancel: false }).then(() => {
+        if (onTop()) navigateBack().catch(() => undefined)
+      })
+      return true
+    }
+    if (isBlank(answer) || answer === false) {
+      // nothing came back to say the request was taken: the member may try again
+      showToast({ title: '提交失败', icon: options.failureIcon ?? 'none' })
+      return false
+    }
+    showToast({ title: '提交成功', icon: 'success' })
+    if (end.reset) {
+      form.value = options.fresh()
+      fromRecord.value = false
+    }
+    afterDelay(1500, () => navigateBack())
+    return true
+  }
+
+  const { busy, run } = useSubmit(send)
+
+  function submit() {
+    if (busy.value) return Promise.resolve(undefined)
+    if (!passesChecks(options.checks(form.value))) return Promise.resolve(false)
+    return run()
+  }
+
+  return { form, areas, contactPhone, fromRecord, chooseArea, submit, busy }
+}
