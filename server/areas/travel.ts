@@ -189,7 +189,12 @@ function seedComments(): Comment[] {
       createTime: `${date} 1${i % 10}:2${i % 6}:00`,
       score: i % 6 === 5 ? 0 : 5 - (i % 3),
       content: TEXTS[i % TEXTS.length],
-      images: i % 5 === 0 ? [picture('tour-1.svg'), picture('tour-2.svg')] : i % 5 === 1 ? '["/static/fixture/tour-3.svg"]' : [],
+      images:
+        i % 5 === 0
+          ? [picture('tour-1.svg'), picture('tour-2.svg')]
+          : i % 5 === 1
+            ? '["/static/fixture/tour-3.svg"]'
+            : [],
       reply: i % 4 === 0 ? '感谢您的认可，期待您再次出行！' : undefined,
     })
   }
@@ -249,7 +254,13 @@ export default function travel(api: Api) {
   })
 
   api.post('/mall/travel-comment/create', authed, async (c) => {
-    const form = await body<{ orderId?: string; score?: number; content?: string; anonymous?: boolean; images?: string[] }>(c)
+    const form = await body<{
+      orderId?: string
+      score?: number
+      content?: string
+      anonymous?: boolean
+      images?: string[]
+    }>(c)
     const score = Number(form.score)
     if (!form.orderId) return refuse(c, '订单不存在')
     if (!Number.isInteger(score) || score < 1 || score > 5) return refuse(c, '评分必须为 1-5 的整数')
@@ -258,8 +269,8 @@ export default function travel(api: Api) {
     const row: Comment = {
       id: 6000 + comments.value.length,
       activityId: 801,
-      userAvatar: form.anonymous ? '' : member.avatar ?? '',
-      userName: form.anonymous ? '' : member.nickname ?? '',
+      userAvatar: form.anonymous ? '' : (member.avatar ?? ''),
+      userName: form.anonymous ? '' : (member.nickname ?? ''),
       createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
       score,
       content: form.content.trim(),
@@ -283,7 +294,12 @@ export default function travel(api: Api) {
     const activity = activities().find((a) => String(a.id) === String(req.activityId))
     if (!activity) return refuse(c, '活动不存在或已下架')
     const departure = activity.schedules.find((s) => s.scheduleId === req.scheduleId)
-    if (!departure || departure.departureDate !== req.departureDate || !departure.available || departure.status !== 1)
+    if (
+      !departure ||
+      departure.departureDate !== req.departureDate ||
+      !departure.available ||
+      departure.status !== 1
+    )
       return refuse(c, '该团期不可预订')
     const adults = Number(req.adultCount) || 0
     const children = Number(req.childCount) || 0
@@ -314,7 +330,8 @@ export default function travel(api: Api) {
       departureDate: departure.departureDate,
       contactName: req.contactName ?? '',
       contactPhone: req.contactPhone ?? '',
-      refundDesc: '出发前 7 天以上取消全额退款；出发前 3-7 天取消收取 20% 违约金；出发前 3 天内取消不予退款。',
+      refundDesc:
+        '出发前 7 天以上取消全额退款；出发前 3-7 天取消收取 20% 违约金；出发前 3 天内取消不予退款。',
       createTime: now.toISOString().slice(0, 19).replace('T', ' '),
       supplierName: '浙江栖澜国际旅行社',
       serviceTime: '09:00-18:00',

@@ -202,7 +202,13 @@ describe('reservation', () => {
     })
   })
 
-  const traveler = (id: number) => ({ id, name: `游客${id}`, idType: 'PASSPORT', idTypeName: '护照', idNumber: 'E1' })
+  const traveler = (id: number) => ({
+    id,
+    name: `游客${id}`,
+    idType: 'PASSPORT',
+    idTypeName: '护照',
+    idNumber: 'E1',
+  })
   const form = { agreed: true, contactPhone: '13912345678', contactEmail: '', adults: 2, children: 1 }
 
   it.each([
@@ -210,14 +216,21 @@ describe('reservation', () => {
     ['no phone', { contactPhone: '' }, [], '请输入联系电话'],
     ['no persons', { adults: 0, children: 0 }, [], '请选择出行人数'],
     ['two travelers missing', {}, [traveler(1)], '请添加完整的出行人信息（还需添加2位）'],
-    ['more travelers than persons', { adults: 1, children: 0 }, [traveler(1), traveler(2)], '出行人数量与出行人数不符（共1位）'],
+    [
+      'more travelers than persons',
+      { adults: 1, children: 0 },
+      [traveler(1), traveler(2)],
+      '出行人数量与出行人数不符（共1位）',
+    ],
     ['all there', {}, [traveler(1), traveler(2), traveler(3)], undefined],
   ])('submit check: %s', (_n, change, travelers, message) => {
     expect(reserveFailure({ ...form, ...change, travelers })).toBe(message)
   })
 
   it('sends every traveler as an adult and the first one as the contact', () => {
-    const booking = readBookingParams(encodeURIComponent(JSON.stringify({ activityId: '801', scheduleId: 3, departureDate: '2026-03-07' })))!
+    const booking = readBookingParams(
+      encodeURIComponent(JSON.stringify({ activityId: '801', scheduleId: 3, departureDate: '2026-03-07' })),
+    )!
     const body = travelOrderRequest(booking, { ...form, travelers: [traveler(1), traveler(2), traveler(3)] })
     expect(body).toMatchObject({
       activityId: '801',

@@ -245,7 +245,10 @@ export function pickerInputs(
  */
 export type StripSelection = { entry: StripEntry } | { date: string } | null
 
-export function bookingEntry(strip: readonly StripEntry[], selection: StripSelection): StripEntry | undefined {
+export function bookingEntry(
+  strip: readonly StripEntry[],
+  selection: StripSelection,
+): StripEntry | undefined {
   if (!selection) return undefined
   if ('entry' in selection) return strip.find((e) => e === selection.entry || sameEntry(e, selection.entry))
   return strip.find((e) => e.departureDate === selection.date)

@@ -18,7 +18,12 @@ describe('departure calendar', () => {
   })
 
   it('offers only the listed days, never a past one, with their prices', () => {
-    const [march] = buildMonths(1, { '2026-03-07': 1199.9, '2026-03-02': 10 }, ['2026-03-02', '2026-03-07'], new Date(2026, 2, 4))
+    const [march] = buildMonths(
+      1,
+      { '2026-03-07': 1199.9, '2026-03-02': 10 },
+      ['2026-03-02', '2026-03-07'],
+      new Date(2026, 2, 4),
+    )
     const day = (n: number) => march.days[n - 1]
     expect(day(7)).toMatchObject({ disabled: false, price: 1199.9 })
     expect(day(2).disabled).toBe(true)

@@ -1,0 +1,170 @@
+import { expect, test, type Page } from './fixtures'
+import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+
+const DETAILS = 'pages/components/pages/life/tourDetails'
+const toast = (page: Page) => page.locator('.shell-toast')
+
+function dayAfter(days: number) {
+  const d = new Date(Date.now() + days * 86_400_000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return {
+    date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    key: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+  }
+}
+
+async function addTraveler(page: Page, name: string, type: string, number: string) {
+  const sheet = page.locator('.traveler')
+  await expect(sheet).toContainText('新增游客')
+  await sheet.getByPlaceholder('请输入姓名').fill(name)
+  await sheet.getByPlaceholder('请选择证件类型').click()
+  await page.locator('.shell-action-sheet').getByText(type, { exact: true }).click()
+  await sheet.getByPlaceholder('请输入证件号码').fill(number)
+  await sheet.getByRole('button', { name: '确定修改' }).click()
+  await expect(toast(page)).toContainText('添加成功')
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request)
+})
+
+test('a tour shows its departures, detail without scripts, reviews and costs', async ({ page, request }) => {
+  await signIn(page, request)
+  await openRoute(page, `${DETAILS}?id=801`)
+  const tour = topPage(page)
+  await expect(tour.locator('.tour__title')).toHaveText('千岛湖两日游·湖景房连住')
+  // six departures from today on; the two of one day are both there
+  await expect(tour.locator('.tour__date')).toHaveCount(6)
+  await expect(tour.locator('.tour__date').first()).toContainText(dayAfter(3).key)
+  await expect(tour.locator('.tour__date').nth(1)).toContainText('¥1199.9')
+  await expect(tour.locator('.tour__detail')).toContainText('行程亮点')
+  expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined()
+
+  await tour.getByRole('tab', { name: '费用' }).click()
+  await expect(tour.locator('.tour__cost').first()).toContainText('往返空调旅游大巴')
+  await tour.getByRole('button', { name: '儿童' }).click()
+  await expect(tour.locator('.tour__cost').first()).toContainText('往返大巴占座')
+
+  await tour.getByRole('button', { name: /25条评价/ }).click()
+  const reviews = topPage(page)
+  await expect(reviews.locator('.reviews__row')).toHaveCount(10)
+  await reviews.locator('.reviews__list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(reviews.locator('.reviews__row')).toHaveCount(20)
+  await reviews.locator('.reviews__list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(reviews.locator('.reviews__row')).toHaveCount(25)
+  await expect(reviews.locator('.reviews__more')).toHaveCount(0)
+  await expect(reviews.locator('.reviews__reply').first()).toContainText('商家回复：')
+})
+
+test('book a departure picked in the calendar for two adults and a child with three travelers', async ({
+  page,
+  request,
+}) => {
+  const { token } = await signIn(page, request)
+  await openRoute(page, `${DETAILS}?id=801`)
+  const tour = topPage(page)
+  await expect(tour.locator('.tour__date')).toHaveCount(6)
+
+  // a day beyond the strip's six cannot be booked
+  await tour.getByRole('button', { name: '全部' }).click()
+  const picker = page.locator('.date-picker')
+  await picker.locator(`[data-date="${dayAfter(40).date}"]`).scrollIntoViewIfNeeded()
+  await picker.locator(`[data-date="${dayAfter(40).date}"]`).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toContainText('已选择')
+  await tour.getByRole('button', { name: '立即预定' }).click()
+  await expect(toast(page)).toContainText('请选择有效的出行日期')
+
+  // the calendar-priced day
+  const { date } = dayAfter(5)
+  await tour.getByRole('button', { name: '全部' }).click()
+  await picker.locator(`[data-date="${date}"]`).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await tour.getByRole('button', { name: '立即预定' }).click()
+
+  const form = topPage(page)
+  await expect(form.locator('.reserve__line').first()).toContainText(`出行时间：${date} 成都出发`)
+  await form.getByRole('button', { name: '增加成人' }).click()
+  await form.getByRole('button', { name: '增加儿童' }).click()
+  await expect(form.locator('.reserve__rooms-count')).toHaveText('房间数量 2 间')
+  await expect(form.locator('.reserve__total')).toHaveText('¥2999.70')
+
+  await form.getByRole('button', { name: '去支付' }).click()
+  await expect(toast(page)).toContainText('请先同意相关协议')
+  await form.locator('.reserve__tick').click()
+  await expect(form.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  await form.getByPlaceholder('请输入联系电话').fill('13912345678')
+  await form.getByRole('button', { name: '去支付' }).click()
+  await expect(toast(page)).toContainText('请添加完整的出行人信息（还需添加3位）')
+
+  await form.getByRole('button', { name: '选择出行人' }).click()
+  await addTraveler(page, '张伟', '身份证', '330102199001011234')
+  await form.getByRole('button', { name: '添加出行人' }).first().click()
+  await addTraveler(page, '李娜', '护照', 'E12345678')
+  await form.getByRole('button', { name: '添加出行人' }).first().click()
+  await addTraveler(page, '张小宝', '其他', 'B2020')
+  await expect(form.locator('.reserve__traveler-id').first()).toHaveText('身份证 3301**********1234')
+  await expect(form.getByRole('button', { name: '添加出行人' })).toHaveCount(0)
+
+  const pay = form.getByRole('button', { name: '去支付' })
+  await pay.dblclick()
+  await expect(toast(page)).toContainText('订单创建成功')
+  const creates = (await backendRequests(request)).filter((r) => r.path === '/mall/travel-order/create')
+  expect(creates).toHaveLength(1)
+  expect(creates[0].body).toMatchObject({
+    activityId: '801',
+    departureDate: date,
+    adultCount: 2,
+    childCount: 1,
+    contactName: '张伟',
+    contactPhone: '13912345678',
+  })
+  expect(
+    (creates[0].body as { passengers: { passengerType: string }[] }).passengers.map((p) => p.passengerType),
+  ).toEqual(['ADULT', 'ADULT', 'ADULT'])
+  // the order made is kept for the travel order page, priced by the fixture itself
+  const today = dayAfter(0).date.replace(/-/g, '')
+  const detail = await request.get(`/api/app-api/mall/travel-order/detail?orderId=T${today}9001`, {
+    headers: { Authorization: `Bearer ${token}` },
+  })
+  expect((await detail.json()).data).toMatchObject({ totalPrice: 2999.7, adultCount: 2, childCount: 1 })
+})
+
+test('write a travel review with half stars and a picture', async ({ page, request }) => {
+  await signIn(page, request)
+  await openRoute(page, 'pages/components/pages/evaluate/tourismEvaluation?orderId=T202507010002')
+  const form = topPage(page)
+  const publish = form.getByRole('button', { name: '发布评价' })
+  await expect(publish).toBeDisabled()
+
+  // four and a half stars: the left half of the fifth
+  const fifth = form.locator('.van-rate__item').nth(4)
+  const box = (await fifth.boundingBox())!
+  await page.mouse.click(box.x + 2, box.y + box.height / 2)
+  await form.getByPlaceholder('填写您的评价信息').fill('   ')
+  await expect(publish).toBeDisabled()
+  await form.getByPlaceholder('填写您的评价信息').fill('湖景房很赞，导游很专业')
+  await expect(form.getByText('11/500')).toBeVisible()
+
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  )
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByText('上传图片').click()
+  await (await chooser).setFiles({ name: 'lake.png', mimeType: 'image/png', buffer: png })
+  await expect(form.locator('[data-test="picture"]')).toHaveCount(1)
+  await form.getByRole('switch').click()
+
+  await publish.click()
+  await expect(toast(page)).toContainText('评价成功')
+  const creates = (await backendRequests(request)).filter((r) => r.path === '/mall/travel-comment/create')
+  expect(creates).toHaveLength(1)
+  expect(creates[0].body).toMatchObject({
+    orderId: 'T202507010002',
+    score: 5,
+    content: '湖景房很赞，导游很专业',
+    anonymous: true,
+    images: [expect.stringMatching(/\/files\/.+\/lake\.png$/)],
+  })
+})
