@@ -24,6 +24,7 @@ import type {
   PaySubmitResult,
   PickupPoint,
   PointsBehaviorRequest,
+  ProductDetail,
   ProductSummary,
   RecommendProduct,
   ServiceAddress,
@@ -110,7 +111,7 @@ export const getHomeDecorationConfig = () =>
 export const getHouseRentalConfig = () => apiClient.get<Record<string, unknown>>('/houseRentalForm/config')
 export const listRecommendedProducts = (query: { recommendType: number; limit: number }) =>
   apiClient.get<RecommendProduct[]>('/product/recommend/list-by-type', query)
-export const getProductDetail = (id: Id) => apiClient.get<ProductSummary>(`/product/detail/${pathValue(id)}`)
+export const getProductDetail = (id: Id) => apiClient.get<ProductDetail>(`/product/detail/${pathValue(id)}`)
 /** `type` 1 mall cart, 3 points cart. */
 export const listServerCart = (body: { type: 1 | 3 }) => apiClient.post<unknown>('/order/cart/list', body)
 export const deleteServerCartItems = (body: { ids: Id[] }) =>

@@ -36,3 +36,14 @@ export interface FoodCartItem {
  * `productImage` is the product's `image` only.
  */
 export type ShoppingCartLine = Omit<FoodCartItem, 'limitNum' | 'shopId'>
+
+/** The body of an addition to a server cart, fields in the order the backend lists them. */
+export interface CartAddRequest {
+  productId: number | string
+  /** the chosen value of each spec group, in group order; empty without groups */
+  productAttrUnique: string[]
+  shopId: number | string | undefined
+  cartNum: number
+  /** 1 mall cart, 3 points cart; absent when the product names none */
+  type?: number
+}

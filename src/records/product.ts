@@ -129,3 +129,73 @@ export interface ProductSkuValue {
   stock?: number | string
   [key: string]: unknown
 }
+
+/** A tab of the mall home. */
+export interface ProductCategory {
+  /** sent as `sid` when listing; accepted as the mall home's `type` */
+  id: number
+  name?: string
+}
+
+/** One of the latest reviews that the product detail carries. */
+export interface ProductReplyBrief {
+  /** the picture shown in the reviewer's place */
+  pictures?: string
+  nickname?: string
+  createTime?: string
+  comment?: string
+}
+
+/** A product as its detail page shows it. */
+export interface ProductDetail {
+  id?: number
+  image?: string
+  /** picture addresses joined by "," */
+  sliderImage?: string
+  storeName?: string
+  price?: number
+  /** former price, shown crossed out when present */
+  otPrice?: number
+  /** points price (points goods) */
+  integral?: number
+  stock?: number
+  sales?: number
+  /** when present the name is followed by "折扣" */
+  tag?: unknown
+  activityTime?: string
+  /** backend HTML */
+  description?: string
+  reply?: { sumCount?: number }
+  replyList?: ProductReplyBrief[]
+  productAttr?: ProductAttr[]
+  productValue?: Record<string, ProductSkuValue>
+  /** freight in yuan */
+  postage?: number
+  shopInfo?: {
+    id?: number
+    name?: string
+    deliveryPrice?: number
+    addressMap?: string
+    address?: string
+    mobile?: string
+  }
+  shopId?: number
+  shopName?: string
+  [key: string]: unknown
+}
+
+/** A review in the product's review list. */
+export interface ProductReply {
+  id?: number
+  avatar?: string
+  nickname?: string
+  /** 0 to 5 */
+  star?: number | string
+  createTime?: string
+  comment?: string
+  pics?: string[]
+  /** the reviewed variant */
+  sku?: string
+  merchantReplyContent?: string
+  merchantReplyTime?: string
+}

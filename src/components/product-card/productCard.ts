@@ -1,0 +1,182 @@
+/**
+ * Rules of the product card and its add-to-cart sheet, kept apart from the
+ * components so they read and test as tables: when a product counts as sold out,
+ * which record the sheet works on, how a variant's price, points and stock are
+ * found, how the quantity is held within the stock, and the body of an addition
+ * to the server cart.
+ */
+import { tabBar } from '@/config/app'
+import { currentPage } from '@/platform/router'
+import { getSystemInfo } from '@/platform/system'
+import type { CartAddRequest } from '@/records'
+
+/** One value of a specification group; `check` marks the chosen one. */
+export interface SpecValue {
+  attr: string
+  check?: boolean
+  [key: string]: unknown
+}
+
+/** One specification group of a product, its values in display order. */
+export interface SpecGroup {
+  attrName?: string
+  attrValue?: SpecValue[]
+  [key: string]: unknown
+}
+
+/** What the sheet reads of the product it is given. */
+export interface CartProduct {
+  id?: number | string
+  image?: string
+  name?: string
+  storeName?: string
+  price?: number | string
+  integral?: number | string
+  originalPrice?: number | string
+  stock?: number | string | null
+  productAttr?: SpecGroup[]
+  productValue?: Record<string, Record<string, unknown> | undefined>
+  shopId?: number | string
+  shopType?: number
+  productDO?: Record<string, unknown>
+  [key: string]: unknown
+}
+
+/**
+ * Sold out: the record carries a stock and it is 0 or less (null counts as 0).
+ * A record without a stock is not sold out: its stock is unknown, not empty.
+ */
+export function isSoldOut(product: { stock?: unknown } | null | undefined): boolean {
+  if (!product || !('stock' in product) || product.stock === undefined) return false
+  const stock = product.stock === null ? 0 : Number(product.stock)
+  return stock <= 0
+}
+
+/**
+ * The record the card's sheet works on: a copy of the card's product with, for a
+ * recommended entry, every field of the product it wraps (`productDO`) laid over it.
+ */
+export function sheetProduct(productData: Record<string, unknown>): CartProduct {
+  const copy: Record<string, unknown> = { ...productData }
+  const inner = productData.productDO
+  if (inner && typeof inner === 'object' && !Array.isArray(inner)) Object.assign(copy, inner)
+  return copy as CartProduct
+}
+
+const groupsOf = (product: CartProduct): SpecGroup[] =>
+  Array.isArray(product.productAttr) ? product.productAttr : []
+const valuesOf = (group: SpecGroup): SpecValue[] => (Array.isArray(group.attrValue) ? group.attrValue : [])
+
+/** Marks the first value of every group chosen and clears the rest, on the record itself. */
+export function checkFirstValues(product: CartProduct): void {
+  for (const group of groupsOf(product)) {
+    valuesOf(group).forEach((value, index) => {
+      value.check = index === 0
+    })
+  }
+}
+
+/** Chooses one value of a group, on the record itself. */
+export function checkValue(group: SpecGroup, chosen: SpecValue): void {
+  for (const value of valuesOf(group)) value.check = value === chosen
+}
+
+/** The chosen value of each group, in group order; a group without a choice gives undefined. */
+export function chosenValues(product: CartProduct): (string | undefined)[] {
+  return groupsOf(product).map((group) => valuesOf(group).find((v) => v.check)?.attr)
+}
+
+const holds = (entry: Record<string, unknown> | undefined, field: string) =>
+  !!entry && entry[field] !== undefined && entry[field] !== null
+
+export type VariantField = 'price' | 'integral' | 'stock'
+
+/**
+ * A field of the chosen variant: the entry under the full key (the chosen values
+ * joined by ",") when it holds the field, otherwise the record's own field. A
+ * product without groups or variants, or with nothing chosen, gives the record's.
+ */
+export function variantField(product: CartProduct, field: VariantField): unknown {
+  const own = product[field]
+  const values = product.productValue
+  if (groupsOf(product).length === 0 || !values || typeof values !== 'object') return own
+  const chosen = chosenValues(product).filter((v): v is string => v !== undefined && v !== '')
+  if (chosen.length === 0) return own
+  const entry = values[chosen.join(',')]
+  return holds(entry, field) ? entry![field] : own
+}
+
+/** The price or points a chip shows: the variant stored under that value alone, when it holds the field. */
+export function chipAmount(product: CartProduct, value: SpecValue, field: 'price' | 'integral'): unknown {
+  const entry = product.productValue?.[value.attr]
+  return holds(entry, field) ? entry![field] : undefined
+}
+
+/**
+ * The stock that bounds the quantity: a number as given (null counts as 0); a
+ * record without a readable stock sets no bound.
+ */
+export function stockBound(stock: unknown): number {
+  if (stock === null) return 0
+  if (stock === undefined || stock === '') return Infinity
+  const n = Number(stock)
+  return Number.isFinite(n) ? n : Infinity
+}
+
+/**
+ * A typed quantity once the field is left: a whole number from 1, and no more than
+ * the stock while there is stock. It never becomes 0: an empty stock is refused
+ * when adding, not by zeroing the quantity.
+ */
+export function correctedQuantity(typed: unknown, stock: number): number {
+  const n = Math.floor(Number(typed))
+  if (!Number.isFinite(n) || n < 1) return 1
+  return stock >= 1 && n > stock ? Math.floor(stock) : n
+}
+
+export type AddCheck = { ok: true; cartNum: number } | { ok: false; message: string }
+
+/** Whether the chosen variant can be added with this quantity, and the quantity to send. */
+export function checkAddition(product: CartProduct, quantity: number): AddCheck {
+  if (chosenValues(product).some((v) => v === undefined)) return { ok: false, message: '请选择完整规格' }
+  const stock = stockBound(variantField(product, 'stock'))
+  if (stock <= 0) return { ok: false, message: '库存不足' }
+  return { ok: true, cartNum: correctedQuantity(quantity, stock) }
+}
+
+/** The body of an addition to the server cart; `type` only when the record names its cart. */
+export function cartAddRequest(product: CartProduct, cartNum: number): CartAddRequest {
+  const body: CartAddRequest = {
+    productId: product.id as CartAddRequest['productId'],
+    productAttrUnique: chosenValues(product).filter((v): v is string => v !== undefined),
+    shopId: product.shopId as CartAddRequest['shopId'],
+    cartNum,
+  }
+  if (product.shopType !== undefined && product.shopType !== null) body.type = product.shopType
+  return body
+}
+
+const DEFAULT_TAB_PAGES = ['pages/index/index', 'pages/menu/menu', 'pages/life/life', 'pages/mine/mine']
+const TAB_BAR_HEIGHT = 50
+
+/**
+ * Room a bottom sheet keeps above the tab bar, in px: 0 unless the top page is a
+ * tab page; there the screen height less the window and status bar when that is
+ * strictly between 0 and 150, else the tab bar's 50 px.
+ */
+export function tabBarRoom(): number {
+  const listed = tabBar.list.map((item) => item.pagePath)
+  const tabPages = listed.length > 0 ? listed : DEFAULT_TAB_PAGES
+  const top = currentPage()?.route.path
+  if (!top || !tabPages.includes(top)) return 0
+  const info = getSystemInfo()
+  const room = info.screenHeight - info.windowHeight - (info.statusBarHeight || 0)
+  return room > 0 && room < 150 ? room : TAB_BAR_HEIGHT
+}
+
+/** The sheet footer's bottom inset while it keeps room above the tab bar, in px. */
+export function footerInset(room: number): number {
+  if (room <= 0) return 0
+  const info = getSystemInfo()
+  return room + (30 / 750) * info.screenWidth + (info.safeAreaInsets?.bottom ?? 0)
+}
