@@ -9,7 +9,10 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
 
-test('the home search opens the mall home with its keyword over every category', async ({ page, request }) => {
+test('the home search opens the mall home with its keyword over every category', async ({
+  page,
+  request,
+}) => {
   await skipConsent(page)
   await openRoute(page, 'pages/index/index')
   await page.locator('.page-frame[data-route="pages/index/index"] .search-input').fill(' 帆布 ')
@@ -31,7 +34,12 @@ test('category tabs list their products; "全部" lists every category; the welf
   await skipConsent(page)
   await openRoute(page, 'pages/components/pages/shoppingMall/shoppingMall?type=3')
   const mall = page.locator(MALL)
-  await expect(mall.locator('[data-test="category"]')).toHaveText(['集团文创', '帮扶产品', '日用百货', '数码家电'])
+  await expect(mall.locator('[data-test="category"]')).toHaveText([
+    '集团文创',
+    '帮扶产品',
+    '日用百货',
+    '数码家电',
+  ])
   await expect(mall.locator('[data-test="category"][aria-selected="true"]')).toHaveText('帮扶产品')
   await expect(mall.locator('.product-card')).toHaveCount(6)
   await mall.locator('[data-test="category"]', { hasText: '日用百货' }).click()
@@ -91,7 +99,9 @@ test('the mall tab: recommended products without a wrapped product are left out;
   await expect(page.locator('[data-test="cart-sheet"]')).toHaveCount(0)
 
   await menu.locator('[data-test="entry"]', { hasText: '帮扶产品' }).click()
-  await expect(page.locator(MALL).locator('[data-test="category"][aria-selected="true"]')).toHaveText('帮扶产品')
+  await expect(page.locator(MALL).locator('[data-test="category"][aria-selected="true"]')).toHaveText(
+    '帮扶产品',
+  )
 })
 
 test('a product with two spec groups goes into the cart with the chosen pair', async ({ page, request }) => {

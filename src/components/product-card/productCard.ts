@@ -8,21 +8,8 @@
 import { tabBar } from '@/config/app'
 import { currentPage } from '@/platform/router'
 import { getSystemInfo } from '@/platform/system'
-import type { CartAddRequest } from '@/records'
-
-/** One value of a specification group; `check` marks the chosen one. */
-export interface SpecValue {
-  attr: string
-  check?: boolean
-  [key: string]: unknown
-}
-
-/** One specification group of a product, its values in display order. */
-export interface SpecGroup {
-  attrName?: string
-  attrValue?: SpecValue[]
-  [key: string]: unknown
-}
+import { chooseValue } from '@/components/delivery-method-popup/pricing'
+import type { CartAddRequest, ProductAttr, ProductAttrValue, ProductSkuValue } from '@/records'
 
 /** What the sheet reads of the product it is given. */
 export interface CartProduct {
@@ -34,8 +21,8 @@ export interface CartProduct {
   integral?: number | string
   originalPrice?: number | string
   stock?: number | string | null
-  productAttr?: SpecGroup[]
-  productValue?: Record<string, Record<string, unknown> | undefined>
+  productAttr?: ProductAttr[]
+  productValue?: Record<string, ProductSkuValue | undefined>
   shopId?: number | string
   shopType?: number
   productDO?: Record<string, unknown>
@@ -63,22 +50,14 @@ export function sheetProduct(productData: Record<string, unknown>): CartProduct 
   return copy as CartProduct
 }
 
-const groupsOf = (product: CartProduct): SpecGroup[] =>
+const groupsOf = (product: CartProduct): ProductAttr[] =>
   Array.isArray(product.productAttr) ? product.productAttr : []
-const valuesOf = (group: SpecGroup): SpecValue[] => (Array.isArray(group.attrValue) ? group.attrValue : [])
+const valuesOf = (group: ProductAttr): ProductAttrValue[] =>
+  Array.isArray(group.attrValue) ? group.attrValue : []
 
 /** Marks the first value of every group chosen and clears the rest, on the record itself. */
 export function checkFirstValues(product: CartProduct): void {
-  for (const group of groupsOf(product)) {
-    valuesOf(group).forEach((value, index) => {
-      value.check = index === 0
-    })
-  }
-}
-
-/** Chooses one value of a group, on the record itself. */
-export function checkValue(group: SpecGroup, chosen: SpecValue): void {
-  for (const value of valuesOf(group)) value.check = value === chosen
+  for (const group of groupsOf(product)) if (valuesOf(group).length) chooseValue(group, 0)
 }
 
 /** The chosen value of each group, in group order; a group without a choice gives undefined. */
@@ -86,7 +65,7 @@ export function chosenValues(product: CartProduct): (string | undefined)[] {
   return groupsOf(product).map((group) => valuesOf(group).find((v) => v.check)?.attr)
 }
 
-const holds = (entry: Record<string, unknown> | undefined, field: string) =>
+const holds = (entry: ProductSkuValue | undefined, field: string) =>
   !!entry && entry[field] !== undefined && entry[field] !== null
 
 export type VariantField = 'price' | 'integral' | 'stock'
@@ -107,7 +86,11 @@ export function variantField(product: CartProduct, field: VariantField): unknown
 }
 
 /** The price or points a chip shows: the variant stored under that value alone, when it holds the field. */
-export function chipAmount(product: CartProduct, value: SpecValue, field: 'price' | 'integral'): unknown {
+export function chipAmount(
+  product: CartProduct,
+  value: ProductAttrValue,
+  field: 'price' | 'integral',
+): unknown {
   const entry = product.productValue?.[value.attr]
   return holds(entry, field) ? entry![field] : undefined
 }
