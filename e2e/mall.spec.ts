@@ -69,7 +69,7 @@ test('scrolling to the end loads the next page until a page comes back empty', a
   const mall = page.locator(MALL)
   await expect(mall.locator('.product-card')).toHaveCount(20)
   await expect(mall.locator('[data-test="footer"]')).toHaveCount(0)
-  await mall.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await mall.locator('[data-test="mall-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(mall.locator('[data-test="footer"]')).toHaveText('没有更多了')
   await expect(mall.locator('.product-card')).toHaveCount(20)
   const pages = (await backendRequests(request))
