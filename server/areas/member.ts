@@ -1,6 +1,6 @@
 /**
  * The member's own record: profile read and update, the balance bill, account
- * cancellation by SMS code and the meeting check-in scan.
+ * cancellation by SMS code.
  *
  * The cancellation code of the fixture is always CANCEL_CODE ("123456").
  */
@@ -101,12 +101,6 @@ export default function member(api: Api) {
     cancelCodes.value.delete(mobile)
     members.value = members.value.filter((x) => x.id !== m.id)
     for (const [token, id] of sessions.value) if (id === m.id) sessions.value.delete(token)
-    return ok(c, true)
-  })
-
-  api.post('/meeting/app/room-reservation/scan-checkin', authed, async (c) => {
-    const { code } = await body<{ code?: string }>(c)
-    if (!code || !/^[A-Za-z0-9_-]{6,64}$/.test(code)) return refuse(c, '无效的签到码')
     return ok(c, true)
   })
 }

@@ -10,3 +10,4 @@ export interface PageResult<T> {
   list: T[]
   total?: number
 }
+export * from './meeting'

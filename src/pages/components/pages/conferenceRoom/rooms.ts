@@ -1,0 +1,161 @@
+/**
+ * The room list's decisions: the seven-day strip, the room cards with their
+ * occupancy bars, the sheet's room (from the detail, or from the card when the
+ * detail cannot be loaded) and the draft handed to the reservation form.
+ */
+import type { MeetingRoom, MeetingRoomDetail } from '@/records'
+import {
+  halfHourSlots,
+  rangesFromCells,
+  rangesOf,
+  shortDate,
+  type BookingRoom,
+  type BookingSelection,
+  type HalfHourSlot,
+  type OccupiedRange,
+} from '@/components/room-booking-popup/booking'
+
+export const ROOM_PLACEHOLDER = '/static/images/hotelDetail/hotel-01.png'
+/** where a room without a location of its own is said to be */
+export const DEFAULT_LOCATION = '岫峰集团16楼 1605'
+export const DEFAULT_CAPACITY = 30
+export const HEADQUARTERS = '总部基地大楼'
+
+const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
+
+export interface StripDay {
+  weekDay: string
+  /** M.D */
+  date: string
+  /** YYYY-MM-DD */
+  fullDate: string
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A day as the backend takes it: YYYY-MM-DD. */
+export function fullDate(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+}
+
+/** Seven consecutive days from `first`. */
+export function buildStrip(first: Date, days = 7): StripDay[] {
+  return Array.from({ length: days }, (_, i) => {
+    const day = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i)
+    return { weekDay: WEEK_DAYS[day.getDay()], date: shortDate(day), fullDate: fullDate(day) }
+  })
+}
+
+/** Midnight of the day of `date`. */
+export const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate())
+
+export interface RoomCard {
+  id: number
+  name: string
+  tag: string
+  image: string
+  capacity: number
+  deviceText: string
+  timeSlots: HalfHourSlot[]
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
+
+function firstImage(images: unknown): string {
+  return (
+    text(images)
+      .split(',')
+      .map((s) => s.trim())
+      .find(Boolean) ?? ''
+  )
+}
+
+export function roomCard(room: MeetingRoom): RoomCard {
+  const devices = Array.isArray(room.availableDevices) ? room.availableDevices : []
+  return {
+    id: room.id,
+    name: text(room.name),
+    tag: text(room.typeName) || '会议室',
+    image: firstImage(room.images) || ROOM_PLACEHOLDER,
+    capacity: Number(room.capacity) || 0,
+    deviceText: devices
+      .filter((d) => d && typeof d === 'object')
+      .map((d) => `${text(d.deviceName)}*${text(d.quantity)}`)
+      .join('，'),
+    timeSlots: halfHourSlots(rangesOf(room.reservedTimeSlots)),
+  }
+}
+
+export interface SheetRoom {
+  room: BookingRoom
+  ranges: OccupiedRange[]
+}
+
+/** The sheet's room and ranges from the room's detail. */
+export function sheetFromDetail(detail: MeetingRoomDetail): SheetRoom {
+  return {
+    room: {
+      id: detail.id,
+      name: text(detail.name),
+      location: `${text(detail.locationBuilding)} ${text(detail.locationRoom)}`,
+      typeName: text(detail.typeName) || '会议室',
+      capacity: Number(detail.capacity) || 0,
+      images: text(detail.images),
+    },
+    ranges: rangesOf(detail.reservedTimeSlots),
+  }
+}
+
+/** The sheet's room when the detail cannot be loaded: what the card knows. */
+export function sheetFromCard(card: RoomCard): SheetRoom {
+  return {
+    room: {
+      id: card.id,
+      name: card.name,
+      location: DEFAULT_LOCATION,
+      typeName: card.tag || '会议室',
+      capacity: card.capacity || 0,
+      images: card.image || '',
+    },
+    ranges: rangesFromCells(card.timeSlots),
+  }
+}
+
+/** What the reservation form receives (as JSON in its `data` query). */
+export interface AppointmentDraft {
+  roomId: number
+  roomName: string
+  roomTag: string
+  roomCapacity: number
+  roomLocation: string
+  roomImage: string
+  startHour: number
+  endHour: number
+  /** M.D, shown */
+  date: string
+  /** YYYY-MM-DD, booked */
+  fullDate: string
+}
+
+export function buildDraft(
+  selection: BookingSelection,
+  sheet: BookingRoom,
+  card: RoomCard | undefined,
+  day: string,
+): AppointmentDraft {
+  return {
+    roomId: selection.roomId,
+    roomName: selection.roomName,
+    startHour: selection.startHour,
+    endHour: selection.endHour,
+    date: selection.date,
+    fullDate: day,
+    roomTag: sheet.typeName || card?.tag || '会议室',
+    roomCapacity: sheet.capacity || card?.capacity || DEFAULT_CAPACITY,
+    roomLocation: sheet.location ?? '',
+    roomImage: sheet.images || card?.image || '',
+  }
+}
+
+/** The `data` query value of the reservation form. */
+export const draftQuery = (draft: AppointmentDraft) => encodeURIComponent(JSON.stringify(draft))
