@@ -5,13 +5,14 @@ import { answerActionSheet, answerModal, feedbackState } from '@/platform/feedba
 import { setDeviceForTests } from '@/platform/device'
 import { setSystemInfoForTests, type PlatformName } from '@/platform/system'
 import { settings } from '@/config/settings'
+import { createEntry, routerState } from '@/platform/router'
 import {
   checkPaymentOnReturn,
   choosePaymentChannel,
-  launchPayment,
-  paymentChannel,
+  payFromOrdersCentre,
+  payTravelOrder,
+  payUnpaidOrder,
   queryPaymentResult,
-  type LaunchOptions,
 } from './payment'
 
 const submitPayment = vi.fn()
@@ -58,26 +59,28 @@ async function settle(ms = 0) {
   await flushPromises()
 }
 
-// the paying pages and their options
+// the paying pages and the preset each uses
 const callers = {
-  ordersCentre: { rule: 'byPlatform', bizType: 'store', wrapAddresses: false, after: 'confirm' },
-  cleaningList: { rule: 'byPlatform', bizType: 'appointment', wrapAddresses: false, after: 'confirm' },
-  unpaidOrder: { rule: 'app', bizType: 'store', wrapAddresses: true, after: 'check' },
-  travelOrder: { rule: 'app', bizType: 'travel', wrapAddresses: true, after: 'confirm' },
+  ordersCentre: { bizType: 'store', after: 'confirm' },
+  cleaningList: { bizType: 'appointment', after: 'confirm' },
+  unpaidOrder: { bizType: 'store', after: 'check' },
+  travelOrder: { bizType: 'travel', after: 'confirm' },
 } as const
 
-function start(caller: keyof typeof callers, platform: PlatformName) {
+/** Starts the caller's preset and picks "支付宝支付" in its sheet. */
+function start(caller: keyof typeof callers, platform: PlatformName, choose = true) {
   setSystemInfoForTests({ platform })
-  const c = callers[caller]
   const onComplete = vi.fn()
   const waiting = ref(false)
-  const options: LaunchOptions =
-    c.after === 'check'
-      ? { wrapAddresses: c.wrapAddresses, after: 'check', waiting }
-      : { wrapAddresses: c.wrapAddresses, after: 'confirm', onComplete }
-  const request = { bizId: 'B1', bizType: c.bizType, channelCode: paymentChannel(c.rule) }
-  void launchPayment(request, options)
-  return { onComplete, waiting }
+  const done =
+    caller === 'unpaidOrder'
+      ? payUnpaidOrder('B1', waiting)
+      : caller === 'travelOrder'
+        ? payTravelOrder('B1', onComplete)
+        : payFromOrdersCentre({ bizType: callers[caller].bizType, bizId: 'B1' }, onComplete)
+  expect(feedbackState.actionSheet?.items).toEqual(['支付宝支付'])
+  answerActionSheet(choose ? 0 : null)
+  return { onComplete, waiting, done }
 }
 
 describe('launchPayment', () => {
@@ -95,6 +98,16 @@ describe('launchPayment', () => {
       'http://pay.example.cn/p?id=9',
       'alipay_app',
       scan('http://pay.example.cn/p?id=9'),
+    ],
+    ['unpaidOrder', 'ios', 'bax0 8888 支付码', 'alipay_app', null],
+    ['travelOrder', 'android', APP, 'alipay_app', APP],
+    ['travelOrder', 'ios', '', 'alipay_app', null],
+    [
+      'ordersCentre',
+      'android',
+      'weixin://wxpay/bizpayurl?pr=1',
+      'alipay_qrcode',
+      scan('weixin://wxpay/bizpayurl?pr=1'),
     ],
     ['ordersCentre', 'ios', 'javascript:alert(1)', 'alipay_app', null],
     ['unpaidOrder', 'android', 'weixin://wxpay/bizpayurl?pr=1', 'alipay_app', null],
@@ -137,6 +150,37 @@ describe('launchPayment', () => {
     expect(onComplete).toHaveBeenCalledTimes(1)
   })
 
+  it('sends nothing when the sheet is dismissed, and resolves', async () => {
+    const { done } = start('ordersCentre', 'ios', false)
+    await done
+    expect(submitPayment).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+
+  it('resolves only once the gateway has answered, so a pay button can wait for it', async () => {
+    let answer!: (v: unknown) => void
+    submitPayment.mockImplementation(() => new Promise((r) => (answer = r)))
+    const { done } = start('travelOrder', 'ios')
+    let finished = false
+    void done.then(() => (finished = true))
+    await settle()
+    expect(finished).toBe(false)
+    answer({ payInfo: APP })
+    await settle()
+    expect(finished).toBe(true)
+  })
+
+  it('shows no dialog once the member has left the page that paid', async () => {
+    const paying = createEntry({ path: 'pages/a', title: '' }, {}, {})
+    routerState.stack = [paying]
+    submitPayment.mockResolvedValue({ payInfo: APP })
+    start('travelOrder', 'ios')
+    await settle(500)
+    routerState.stack = [createEntry({ path: 'pages/b', title: '' }, {}, {})]
+    await settle(1000)
+    expect(feedbackState.modal).toBeNull()
+  })
+
   it('does nothing more when the member says the payment ran into a problem', async () => {
     submitPayment.mockResolvedValue({ payInfo: APP })
     const { onComplete } = start('cleaningList', 'ios')
@@ -172,8 +216,12 @@ describe('launchPayment', () => {
 
   it('shows "功能建设中" after the backend message when the submit fails', async () => {
     submitPayment.mockRejectedValue({ data: { code: 500 } })
+    submitPayment.mockReturnValueOnce(new Promise(() => undefined))
     start('ordersCentre', 'android')
+    await flushPromises()
     expect(feedbackState.loading).toMatchObject({ show: true, title: '正在发起支付...' })
+    submitPayment.mockRejectedValue({ data: { code: 500 } })
+    start('ordersCentre', 'android')
     await settle()
     expect(feedbackState.loading.show).toBe(false)
     expect(toasts()).toEqual(['功能建设中'])
@@ -181,6 +229,28 @@ describe('launchPayment', () => {
 })
 
 describe('queryPaymentResult', () => {
+  it.each([
+    ['the text "1"', '1'],
+    ['0', 0],
+    ['a missing paid', undefined],
+  ])('counts %s as not paid', async (_n, paid) => {
+    getParentOrderDetail.mockResolvedValue({ parentOrder: { parentOrderId: 'P1', paid } })
+    void queryPaymentResult('P1')
+    await settle(2000)
+    expect(feedbackState.modal?.content).toBe('未检测到支付结果，请确认是否已完成支付')
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('does not leave a page that the member has already left', async () => {
+    routerState.stack = [createEntry({ path: 'pages/unpaid', title: '' }, {}, {})]
+    getParentOrderDetail.mockResolvedValue({ parentOrder: { paid: 1 } })
+    void queryPaymentResult('P1')
+    await settle()
+    routerState.stack = [createEntry({ path: 'pages/other', title: '' }, {}, {})]
+    await settle(1500)
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+
   it('on paid 1 shows "支付成功" and replaces the page with the orders centre 1500 ms later', async () => {
     getParentOrderDetail.mockResolvedValue({ parentOrder: { parentOrderId: 'P1', paid: 1 } })
     void queryPaymentResult('P1')

@@ -4,16 +4,27 @@
  * payment app as a link, and then either asks the member whether the payment went
  * through or checks the order itself when the page is shown again.
  *
- * How the paying pages call it, once `choosePaymentChannel()` has said yes
- * (request: bizType, bizId, channel rule; then the options):
- * - orders centre, order card: "store", the order's `orderId`, `paymentChannel('byPlatform')`;
- *   no wrapping, confirm dialog, completion reloads the order list from its first page.
- * - orders centre, cleaning row, and the cleaning list: "appointment", the row's `id`, by platform;
- *   no wrapping, confirm dialog, completion reloads that list (the property list, the cleaning list).
- * - unpaid-order page: "store", `parentOrderId` else the query's `orderId`, `paymentChannel('app')`;
- *   wrapping, result check with the page's waiting ref; its `onShow` calls `checkPaymentOnReturn`.
- * - travel order page: "travel", the query's `id`, `paymentChannel('app')`;
- *   wrapping, confirm dialog, completion reloads the travel order.
+ * Pages start a payment through one of the three presets below; each shows the
+ * channel sheet itself (so a page never shows two sheets) and resolves once the
+ * hand-off has got its answer, which is what a pay button waits for:
+ * - `payFromOrdersCentre({ bizType, bizId }, onPaid)`: the orders centre ("store" with
+ *   the order's `orderId`, "appointment" with the row's `id`) and the cleaning list.
+ *   The app channel on iOS, the QR channel elsewhere; an http(s) `payInfo` is opened
+ *   as it is; 1000 ms later the dialog "支付提示", whose "已完成支付" runs `onPaid`
+ *   (the page reloads its list from the first page).
+ * - `payUnpaidOrder(bizId, waiting)`: the unpaid-order page ("store", the parent
+ *   order id). The app channel; an http(s) `payInfo` goes through the scan link; the
+ *   page's `waiting` mark is set just before the payment app opens, and its `onShow`
+ *   calls `checkPaymentOnReturn`, which runs `queryPaymentResult`.
+ * - `payTravelOrder(bizId, onPaid)`: the travel order page ("travel", the query's `id`).
+ *   The app channel with the scan link for addresses, then the dialog; `onPaid`
+ *   reloads the travel order.
+ *
+ * A pay link is opened only when it is the payment app's own scheme or an http(s)
+ * address (or the scan link built around a QR payload); anything else reads
+ * "获取支付参数失败". The delayed steps (the dialog, the page change after a
+ * confirmed payment) run only while the page that started them is still on top.
+ * Only the two Alipay channels are sent: no sheet offers the web or WeChat ones.
  */
 import { getParentOrderDetail, submitPayment } from '@/api/shared'
 import { settings } from '@/config/settings'
@@ -157,7 +168,8 @@ export async function queryPaymentResult(parentOrderId: string | number): Promis
     showToast({ title: '查询订单状态失败', icon: 'none' })
     return
   }
-  if (order.paid === 1 || order.paid === '1') {
+  // only the number 1 is a confirmed payment; a text "1" is not
+  if (order.paid === 1) {
     showToast({ title: '支付成功', icon: 'success' })
     afterDelay(REDIRECT_DELAY_MS, () => redirectTo(`/${ORDERS_ROUTE}`))
     return
@@ -179,4 +191,48 @@ export function checkPaymentOnReturn(waiting: WaitingMark, parentOrderId: () => 
   if (!waiting.value) return
   waiting.value = false
   afterDelay(RETURN_CHECK_DELAY_MS, () => queryPaymentResult(parentOrderId()))
+}
+
+/** A payment's target: what is paid for, as the gateway knows it. */
+export interface PaymentTarget {
+  bizType: PaySubmitRequest['bizType']
+  bizId: string | number
+}
+
+/** How each paying page hands off: the channel rule and whether addresses go through the scan link. */
+export const PAYMENT_PRESETS = {
+  ordersCentre: { channel: 'byPlatform', wrapAddresses: false },
+  unpaidOrder: { channel: 'app', wrapAddresses: true },
+  travel: { channel: 'app', wrapAddresses: true },
+} as const satisfies Record<string, { channel: 'byPlatform' | 'app'; wrapAddresses: boolean }>
+
+async function payWith(
+  preset: keyof typeof PAYMENT_PRESETS,
+  target: PaymentTarget,
+  after: { after: 'confirm'; onComplete: () => unknown } | { after: 'check'; waiting: WaitingMark },
+): Promise<void> {
+  if (!(await choosePaymentChannel())) return
+  const { channel, wrapAddresses } = PAYMENT_PRESETS[preset]
+  // the platform is asked only now, when the member has chosen to pay
+  const request = { bizId: target.bizId, bizType: target.bizType, channelCode: paymentChannel(channel) }
+  await launchPayment(request, { wrapAddresses, ...after })
+}
+
+/** Orders centre and cleaning list: a goods order ("store") or a cleaning appointment ("appointment"). */
+export function payFromOrdersCentre(target: PaymentTarget, onPaid: () => unknown): Promise<void> {
+  return payWith('ordersCentre', target, { after: 'confirm', onComplete: onPaid })
+}
+
+/** Unpaid-order page: the parent order; the page checks the result when it is shown again. */
+export function payUnpaidOrder(parentOrderId: string | number, waiting: WaitingMark): Promise<void> {
+  return payWith('unpaidOrder', { bizType: 'store', bizId: parentOrderId }, { after: 'check', waiting })
+}
+
+/** Travel order page: the travel order; "已完成支付" runs `onPaid`. */
+export function payTravelOrder(travelOrderId: string | number, onPaid: () => unknown): Promise<void> {
+  return payWith(
+    'travel',
+    { bizType: 'travel', bizId: travelOrderId },
+    { after: 'confirm', onComplete: onPaid },
+  )
 }

@@ -1,0 +1,115 @@
+import { expect, test, type Page } from './fixtures'
+import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+
+const UNPAID = 'pages/components/pages/orders/ordersUnpaid'
+const TRAVEL = 'pages/components/pages/life/orderDetail'
+const SCAN_LINK = 'alipays://platformapi/startapp?saId=10000007&qrcode='
+
+const toast = (page: Page) => page.locator('.shell-toast')
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+
+/** The member leaves for the payment app and comes back: the app is hidden, then shown. */
+async function returnFromPaymentApp(page: Page) {
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    set('hidden')
+    set('visible')
+    delete (document as { visibilityState?: unknown }).visibilityState
+  })
+}
+
+async function paySheet(page: Page) {
+  await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request)
+  await signIn(page, request)
+  // the payment app stands behind the device seam: it takes every link
+  await page.addInitScript(() => {
+    const links: string[] = []
+    Object.assign(window, { __opened: links })
+    window.__PARK_DEVICE__ = {
+      openAppLink: async (url: string) => {
+        links.push(url)
+        return true
+      },
+    }
+  })
+})
+
+test('an unpaid order counts down, pays through the payment app and, once paid, says so on return', async ({
+  page,
+  request,
+}) => {
+  await openRoute(page, `${UNPAID}?orderId=P202507150001`)
+  const unpaid = topPage(page)
+  await expect(unpaid.locator('[data-test="status-title"]')).toHaveText('等待买家付款')
+  await expect(unpaid.locator('[data-test="count-down"]')).toHaveText(/剩余 2[78]:\d\d/)
+  const first = await unpaid.locator('[data-test="count-down"]').textContent()
+  await expect(unpaid.locator('[data-test="count-down"]')).not.toHaveText(first!)
+  await expect(unpaid.locator('[data-test="shop-name"]')).toHaveText(['栖澜优选超市', '园区鲜果铺'])
+  await expect(unpaid.locator('[data-test="shop-fee"]').first()).toContainText('¥6.00')
+  await expect(unpaid.locator('[data-test="amount-due"]')).toHaveText('¥86.50')
+
+  await unpaid.locator('[data-test="pay"]').click()
+  await paySheet(page)
+  await expect
+    .poll(() => opened(page))
+    .toEqual([SCAN_LINK + encodeURIComponent('https://qr.alipay.com/bax1P202507150001')])
+  const submit = (await backendRequests(request)).find((r) => r.path === '/property/app-payment/huifu/submit')
+  expect(submit?.body).toEqual({ bizId: 'P202507150001', bizType: 'store', channelCode: 'alipay_app' })
+
+  // back without paying: the check finds nothing and offers to look again
+  await returnFromPaymentApp(page)
+  const dialog = page.locator('.shell-modal')
+  await expect(dialog).toContainText('未检测到支付结果，请确认是否已完成支付')
+  await request.post('/__test/payment/paid', { data: { parentOrderId: 'P202507150001' } })
+  await dialog.getByRole('button', { name: '重新查询' }).click()
+  await expect(toast(page)).toContainText('支付成功')
+})
+
+test('a paid mark that is the text "1" is not taken as paid', async ({ page }) => {
+  await openRoute(page, `${UNPAID}?orderId=P202507150003`)
+  const unpaid = topPage(page)
+  await expect(unpaid.locator('[data-test="count-down"]')).toHaveText(/剩余 (89|90):\d\d/)
+  await unpaid.locator('[data-test="pay"]').click()
+  await paySheet(page)
+  await expect.poll(async () => (await opened(page)).length).toBe(1)
+  await returnFromPaymentApp(page)
+  await expect(page.locator('.shell-modal')).toContainText('未检测到支付结果')
+})
+
+test('pay data that is no payment link opens nothing', async ({ page, request }) => {
+  await request.post('/__test/payment/mode', { data: { mode: 'foreign' } })
+  await openRoute(page, `${UNPAID}?orderId=P202507150002`)
+  await topPage(page).locator('[data-test="pay"]').click()
+  await paySheet(page)
+  await expect(toast(page)).toContainText('获取支付参数失败')
+  expect(await opened(page)).toEqual([])
+})
+
+test('the travel order pays and, on "已完成支付", reloads without count-down or pay bar', async ({
+  page,
+  request,
+}) => {
+  await openRoute(page, `${TRAVEL}?id=T202507150001`)
+  const travel = topPage(page)
+  await expect(travel.locator('[data-test="time-left"]')).toHaveText(/2[45]:\d\d/)
+  await expect(travel.locator('[data-test="package"]')).toContainText('成人：¥ 1280*2份')
+  await travel.locator('[data-test="pay"]').click()
+  await paySheet(page)
+  await expect
+    .poll(() => opened(page))
+    .toEqual([SCAN_LINK + encodeURIComponent('https://qr.alipay.com/bax1T202507150001')])
+  await request.post('/__test/payment/paid', { data: { orderNo: 'T202507150001' } })
+  const dialog = page.locator('.shell-modal')
+  await expect(dialog).toContainText('请在支付宝中完成支付,支付完成后返回APP')
+  await dialog.getByRole('button', { name: '已完成支付' }).click()
+  await expect(travel.locator('[data-test="pay-bar"]')).toHaveCount(0)
+  await expect(travel.locator('[data-test="count-down"]')).toHaveCount(0)
+  await expect(travel.locator('[data-test="facts"]')).toContainText('T202507150001')
+})
