@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { registerPageScroller } from '@/platform/page'
+import { mountPage } from '@/platform/testing'
 import { PAGING, usePagedList, type EndRule } from './usePagedList'
 
 const rowsFrom = (start: number, count: number) =>
@@ -162,5 +165,52 @@ describe('usePagedList', () => {
     await list.reload()
     expect(list.rows.value).toHaveLength(3)
     expect(list.loading.value).toBe(false)
+  })
+})
+
+describe('usePagedList on a page', () => {
+  /** A page whose scrolling element shows `viewport` px of `content` px. */
+  async function onPage(content: number, request: (q: Record<string, unknown>) => Promise<unknown>) {
+    let list!: ReturnType<typeof usePagedList<{ id: number }>>
+    const Page = defineComponent({
+      setup() {
+        list = usePagedList({ request, pageSize: 10 })
+        return () => h('div')
+      },
+    })
+    const { entry } = await mountPage(Page)
+    const scroller = document.createElement('div')
+    document.body.appendChild(scroller)
+    Object.defineProperty(scroller, 'clientHeight', { value: 800 })
+    Object.defineProperty(scroller, 'scrollHeight', { value: content })
+    registerPageScroller(entry, scroller)
+    return list
+  }
+
+  const pages = (...sizes: number[]) => {
+    let start = 1
+    const answers = sizes.map((n) => {
+      const rows = rowsFrom(start, n)
+      start += n
+      return { list: rows }
+    })
+    return vi.fn(async (query: Record<string, unknown>) => answers[Number(query.pageNo) - 1] ?? { list: [] })
+  }
+
+  it('loads the next pages at once while the list is too short to scroll, until its last page', async () => {
+    const request = pages(10, 10, 4)
+    const list = await onPage(400, request)
+    await list.reload()
+    expect(request).toHaveBeenCalledTimes(3)
+    expect(list.rows.value).toHaveLength(24)
+    expect(list.footer.value).toBe('nomore')
+  })
+
+  it('waits for the reach-bottom of a list that fills its page', async () => {
+    const request = pages(10, 10, 4)
+    const list = await onPage(2000, request)
+    await list.reload()
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(list.footer.value).toBe('loadmore')
   })
 })

@@ -14,9 +14,13 @@
  *   number stays where it was, so the same page is asked for again next time.
  * - A failed answer leaves the rows as they were; so does an empty one (no data at
  *   all), unless `emptyEnds` is set: then it counts as a page without rows.
+ * - A list too short to fill its page can never be scrolled to its end: after a page
+ *   that is not the last, when the list's end is in view, the next page loads at once,
+ *   until the page is full or the last page is in (and the end text shows).
  */
-import { computed, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, nextTick, ref, type Ref } from 'vue'
 import { diagnostics, failureKind } from '@/platform/diagnostics'
+import { endIsInView, usePageEntry } from '@/platform/page'
 
 const diag = diagnostics('composables/usePagedList')
 
@@ -59,6 +63,11 @@ export interface PagedListOptions<Row> {
   emptyEnds?: boolean
   /** called with a failure after it is written to the diagnostics */
   onError?: (err: unknown) => void
+  /**
+   * the element that holds the list, for a list that shares its page's scrolling with
+   * others (tabs side by side): its bottom edge is the list's end; else the page's end counts
+   */
+  endMarker?: Ref<Element | null | undefined>
 }
 
 function defaultRows<Row>(data: unknown): Row[] | undefined {
@@ -105,6 +114,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
 
   // every load gets a number; only the answer of the newest load is applied
   let latest = 0
+  const entry = getCurrentInstance() ? usePageEntry() : undefined
 
   function isLast(page: Row[], all: Row[], data: unknown) {
     if (end === 'empty') return page.length === 0
@@ -115,8 +125,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     return page.length < size
   }
 
-  async function load(page: number, append: boolean) {
+  async function load(page: number, append: boolean): Promise<void> {
     const ticket = ++latest
+    let fillLater = false
     loading.value = true
     try {
       const data = await options.request({ ...options.query?.(), [keys.page]: page, [keys.size]: size })
@@ -127,6 +138,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       rows.value = all
       pageNo.value = page
       finished.value = isLast(pageRows, all, data)
+      if (!finished.value && pageRows.length > 0) fillLater = true
     } catch (err) {
       if (ticket !== latest) return
       diag.warn(`list page ${page} failed:`, failureKind(err))
@@ -134,6 +146,15 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     } finally {
       if (ticket === latest) loading.value = false
     }
+    if (fillLater && ticket === latest && entry) {
+      await nextTick()
+      if (ticket === latest && endIsInView(entry, options.endMarker?.value)) await loadMore()
+    }
+  }
+
+  function loadMore(): Promise<void> {
+    if (loading.value || finished.value) return Promise.resolve()
+    return load(pageNo.value + 1, pageNo.value > 0)
   }
 
   return {
@@ -146,9 +167,6 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       finished.value = false
       return load(1, false)
     },
-    loadMore() {
-      if (loading.value || finished.value) return Promise.resolve()
-      return load(pageNo.value + 1, pageNo.value > 0)
-    },
+    loadMore,
   }
 }

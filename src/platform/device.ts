@@ -5,6 +5,7 @@
  * script can also install replacements before start-up as `window.__PARK_DEVICE__`.
  */
 import { reactive } from 'vue'
+import { compressPicture } from './picture'
 
 export interface DeviceFailure {
   errMsg: string
@@ -84,16 +85,21 @@ function pickFiles(options: ChooseImageOptions): Promise<ChooseImageResult> {
     input.type = 'file'
     input.accept = 'image/*'
     const count = Math.max(1, options.count ?? 9)
+    // "compressed" alone asks for smaller photos; with "original" allowed they go as they are
+    const sizes = options.sizeType ?? ['original', 'compressed']
+    const compressed = sizes.includes('compressed') && !sizes.includes('original')
     input.multiple = count > 1
     if (options.sourceType && options.sourceType.length === 1 && options.sourceType[0] === 'camera') {
       input.setAttribute('capture', 'environment')
     }
     input.style.display = 'none'
     input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? []).slice(0, count)
+      const picked = Array.from(input.files ?? []).slice(0, count)
       input.remove()
-      if (files.length === 0) return reject(fail('chooseImage:fail cancel'))
-      resolve({ tempFiles: files, tempFilePaths: files.map(registerLocalFile) })
+      if (picked.length === 0) return reject(fail('chooseImage:fail cancel'))
+      void Promise.all(picked.map((file) => (compressed ? compressPicture(file) : file))).then((files) =>
+        resolve({ tempFiles: files, tempFilePaths: files.map(registerLocalFile) }),
+      )
     })
     input.addEventListener('cancel', () => {
       input.remove()

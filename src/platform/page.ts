@@ -3,12 +3,25 @@
  * Call them in a page's setup: `onLoad((query) => ...)`, `onShow(...)`.
  */
 import { inject, provide, type InjectionKey } from 'vue'
+import { DEFAULT_REACH_BOTTOM_DISTANCE } from '@/config/routes'
 import { currentPage, routerState, runHooks, type HookName, type PageEntry, type PageQuery } from './router'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
 export function providePageEntry(entry: PageEntry): void {
   provide(PAGE_ENTRY, entry)
+}
+
+export const PAGE_HEADER: InjectionKey<string> = Symbol('page-header')
+
+/** Gives a page's components the selector of its header, above the scrolling content. */
+export function providePageHeader(selector: string): void {
+  provide(PAGE_HEADER, selector)
+}
+
+/** The selector of the calling component's page header, if it lives in a page. */
+export function usePageHeader(): string | undefined {
+  return inject(PAGE_HEADER, undefined)
 }
 
 /** The page entry of the calling component, if it lives in a page. */
@@ -50,4 +63,29 @@ export function triggerPullDownRefresh(entry: PageEntry): void {
   if (!entry.route.pullDownRefresh) return
   entry.refreshing.value = true
   runHooks(entry, 'pullDownRefresh')
+}
+
+const scrollers = new WeakMap<PageEntry, HTMLElement>()
+
+/** Registers the element a page scrolls in (its frame does, when it mounts). */
+export function registerPageScroller(entry: PageEntry, element: HTMLElement): void {
+  scrollers.set(entry, element)
+}
+
+/**
+ * True when the end of a page's content, or the bottom edge of `marker` (the element
+ * that holds one list), lies within the page's visible part plus its reach-bottom distance: a list
+ * that ends there is too short to be scrolled to its end, so it never reaches bottom.
+ */
+export function endIsInView(entry: PageEntry, marker?: Element | null): boolean {
+  const scroller = scrollers.get(entry)
+  if (!scroller || !scroller.isConnected) return false
+  const distance = entry.route.reachBottomDistance ?? DEFAULT_REACH_BOTTOM_DISTANCE
+  if (marker) {
+    const box = marker.getBoundingClientRect()
+    if (box.width === 0 && box.height === 0) return false
+    return box.bottom <= scroller.getBoundingClientRect().bottom + distance
+  }
+  if (scroller.clientHeight === 0) return false
+  return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= distance
 }

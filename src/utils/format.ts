@@ -89,3 +89,15 @@ export function formatDistance(metres: unknown): string {
   if (!Number.isFinite(n)) return '0m'
   return n >= 1000 ? `${(n / 1000).toFixed(2)}km` : `${n}m`
 }
+
+/**
+ * A route value decoded once from its percent-encoded form; a text that is not
+ * valid percent-encoding (a lone "%") is kept as received.
+ */
+export function decodeOnce(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}

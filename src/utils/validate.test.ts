@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { lastToast } from '@/platform/feedback'
-import { MOBILE_PATTERN, passesChecks } from './validate'
+import { codeDigits, MOBILE_PATTERN, passesChecks } from './validate'
 
 describe('passesChecks', () => {
   it('shows only the first failing message, without an icon, and tests nothing after it', () => {
@@ -37,5 +37,17 @@ describe('MOBILE_PATTERN', () => {
     [' 13912345678', false],
   ])('%s → %s', (mobile, valid) => {
     expect(MOBILE_PATTERN.test(mobile)).toBe(valid)
+  })
+})
+
+describe('codeDigits', () => {
+  it.each([
+    ['12ab34567', '123456'],
+    ['123456', '123456'],
+    [' 1 2 3 ', '123'],
+    ['abc', ''],
+    ['１２３', ''],
+  ])('%s gives %s', (typed, code) => {
+    expect(codeDigits(typed)).toBe(code)
   })
 })

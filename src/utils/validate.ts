@@ -22,3 +22,11 @@ export function passesChecks(checks: readonly Check[]): boolean {
 }
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+
+/**
+ * A verification code as typed or pasted: everything but digits removed first, then
+ * cut to `length`, so that a pasted "12ab34567" gives "123456".
+ */
+export function codeDigits(text: string, length = 6): string {
+  return text.replace(/\D/g, '').slice(0, length)
+}

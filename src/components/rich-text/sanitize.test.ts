@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+
+vi.mock('@/config/settings', async (original) => {
+  const real = await original<typeof import('@/config/settings')>()
+  return { settings: { ...real.settings, documentOrigin: 'https://docs.example.cn' } }
+})
 import RichText from './rich-text.vue'
 import { sanitizeHtml } from './sanitize'
 
@@ -33,7 +38,6 @@ describe('sanitizeHtml', () => {
       `<p style="background-image:image-set('data:image/png;base64,AAA' 1x)">t</p>`,
       '<p>t</p>',
     ],
-    ['relative link', '<a href="/admin">a</a>', '<a>a</a>'],
     ['object and embed', '<object data="https://x.cn/a.swf"></object><embed src="https://x.cn/a.swf">z', 'z'],
   ])('removes %s', (_name, input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected)
@@ -55,6 +59,57 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(input)).toBe(input)
   })
 
+  it.each([
+    ['a relative picture', '<img src="/upload/a.png">', '<img src="https://docs.example.cn/upload/a.png">'],
+    [
+      'a picture beside the page',
+      '<img src="upload/a.png">',
+      '<img src="https://docs.example.cn/upload/a.png">',
+    ],
+    [
+      'a protocol-relative picture',
+      '<img src="//cdn.example.cn/a.png">',
+      '<img src="https://cdn.example.cn/a.png">',
+    ],
+    ['an http picture', '<img src="http://cdn.example.cn/a.png">', '<img src="http://cdn.example.cn/a.png">'],
+    ['a javascript: picture', '<img src="javascript:alert(1)">', '<img>'],
+    ['a data: picture', '<img src="data:image/png;base64,AAA">', '<img>'],
+    ['a javascript: link split by a line break', '<a href="java\nscript:alert(1)">a</a>', '<a>a</a>'],
+    ['a protocol-relative javascript', '<a href="//javascript:alert(1)">a</a>', null],
+  ])('reads %s against the document origin', (_name, input, expected) => {
+    const output = sanitizeHtml(input)
+    if (expected !== null)
+      expect(output.replace(/ target="_blank" rel="noopener noreferrer"/, '')).toBe(expected)
+    // whatever stays is an http(s) address
+    for (const [, address] of output.matchAll(/(?:src|href)="([^"]*)"/g))
+      expect(address).toMatch(/^https?:\/\//)
+  })
+
+  it('reads a relative link against the document origin', () => {
+    expect(sanitizeHtml('<a href="/notice/1.html">公告</a>')).toBe(
+      '<a href="https://docs.example.cn/notice/1.html" target="_blank" rel="noopener noreferrer">公告</a>',
+    )
+  })
+
+  it.each([
+    ['an http(s) picture', 'background:url(https://a.cn/b.png)', 'background:url(https://a.cn/b.png)'],
+    ['a quoted picture', `background:url('https://a.cn/b.png')`, `background:url('https://a.cn/b.png')`],
+    [
+      'a quoted address with a ")" inside',
+      'background:url("https://a.cn/b).png")',
+      'background:url("https://a.cn/b).png")',
+    ],
+    ['an unclosed url(', 'color:red;background:url(https://a.cn/b.png', 'color:red'],
+    ['a quote that ends early', `background:url('https://a.cn/b.png'x);color:red`, 'color:red'],
+    ['a quote left open', `color:red;background:url('https://a.cn/b.png)`, 'color:red'],
+    ['a data: picture', 'color:red;background:url(data:image/png;base64,AAA)', 'color:red'],
+    ['two addresses, one of them data:', 'background:url(https://a.cn/b.png),url(data:x)', null],
+    ['an unquoted address with a blank', 'background:url(https://a.cn/b.png javascript:x)', null],
+  ])('keeps a style with %s only as far as it is safe', (_name, style, kept) => {
+    const output = sanitizeHtml(`<p style="${style.replace(/"/g, '&quot;')}">t</p>`)
+    expect(output).toBe(kept === null ? '<p>t</p>' : `<p style="${kept.replace(/"/g, '&quot;')}">t</p>`)
+  })
+
   it('opens kept links in a new tab without opener or referrer', () => {
     expect(sanitizeHtml('<a href="https://park.example.cn/a">a</a>')).toBe(
       '<a href="https://park.example.cn/a" target="_blank" rel="noopener noreferrer">a</a>',
@@ -68,7 +123,9 @@ describe('sanitizeHtml', () => {
 
 describe('rich-text', () => {
   it('renders sanitised content and follows changes', async () => {
-    const wrapper = mount(RichText, { props: { content: '<b>粗</b><img src="x" onerror="alert(1)">' } })
+    const wrapper = mount(RichText, {
+      props: { content: '<b>粗</b><img src="javascript:x" onerror="alert(1)">' },
+    })
     expect(wrapper.html()).toContain('<b>粗</b>')
     expect(wrapper.find('img').attributes()).toEqual({})
     await wrapper.setProps({ content: '<p>新内容</p>' })

@@ -12,7 +12,15 @@ beforeEach(() => getContent.mockReset())
 describe('content page', () => {
   it.each([
     ['no id and no name', {}, undefined, '内容', ''],
-    ['a name as received', { name: '园区%E6%8C%87%E5%8D%97' }, undefined, '园区%E6%8C%87%E5%8D%97', ''],
+    [
+      'a percent-encoded name, decoded once',
+      { name: '%E5%9B%AD%E5%8C%BA%2520%E6%8C%87%E5%8D%97' },
+      undefined,
+      '园区%20指南',
+      '',
+    ],
+    ['a plain name', { name: '园区指南' }, undefined, '园区指南', ''],
+    ['a name with a lone "%"', { name: '满100%返' }, undefined, '满100%返', ''],
     [
       'an id',
       { id: '1' },

@@ -134,13 +134,26 @@ describe('profile editor', () => {
   ])('changes nothing when the save %s', async (_label, arrange, toast) => {
     arrange()
     const { wrapper } = await mountEditor()
-    await wrapper.find('[data-test="nickname"]').setValue('')
+    await wrapper.find('[data-test="nickname"]').setValue('娜娜')
     await wrapper.find('[data-test="save"]').trigger('click')
     await flushPromises()
-    expect(api.updateMemberProfile).toHaveBeenCalledWith(expect.objectContaining({ nickname: '' }))
+    expect(api.updateMemberProfile).toHaveBeenCalledWith(expect.objectContaining({ nickname: '娜娜' }))
     expect(deviceStorage.get('userinfo').nickname).toBe('李娜')
     expect(lastToast()?.title).toBe(toast)
     expect(feedbackState.loading.show).toBe(false)
     expect(wrapper.find('[data-test="save"]').text()).toBe('保存')
+  })
+
+  it.each([
+    ['empty', ''],
+    ['blanks only', '   '],
+  ])('refuses an %s nickname with a toast and sends nothing', async (_label, nickname) => {
+    const { wrapper } = await mountEditor()
+    await wrapper.find('[data-test="nickname"]').setValue(nickname)
+    await wrapper.find('[data-test="save"]').trigger('click')
+    await flushPromises()
+    expect(api.updateMemberProfile).not.toHaveBeenCalled()
+    expect(lastToast()).toMatchObject({ title: '请填写昵称', icon: 'none' })
+    expect(deviceStorage.get('userinfo').nickname).toBe('李娜')
   })
 })

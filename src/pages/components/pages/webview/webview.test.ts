@@ -11,7 +11,10 @@ const enc = encodeURIComponent
 async function open(query: Record<string, string>) {
   const page = await mountPage(Webview, { route: ROUTE, query })
   const frame = () => page.wrapper.find('iframe')
-  const layer = () => page.wrapper.find('.webview__layer').text()
+  const layer = () => {
+    const found = page.wrapper.find('.webview__layer')
+    return found.exists() ? found.text() : ''
+  }
   return { ...page, frame, layer }
 }
 
@@ -55,8 +58,9 @@ describe('webview query', () => {
     const { frame, layer, entry } = await open(query)
     expect(entry.title.value).toBe(title)
     if (shown === null) {
+      // nothing to show: an empty page, without a retry that could never succeed
       expect(frame().exists()).toBe(false)
-      expect(layer()).toContain('页面加载失败')
+      expect(layer()).toBe('')
     } else {
       expect(frame().attributes('src')).toBe(shown)
       expect(layer()).toContain('页面加载中...')
