@@ -152,7 +152,8 @@ test('account cancellation with the code relaunches on the login page', async ({
   // a wrong code keeps the member and the popup
   await popup.locator('[data-test="cancel-code"]').fill('000000')
   await popup.locator('[data-test="cancel-confirm"]').click()
-  await expect(toast(page)).toContainText('注销失败')
+  // the backend's reason stays readable
+  await expect(toast(page)).toContainText('验证码错误')
   await expect(popup).toBeVisible()
 
   await popup.locator('[data-test="cancel-code"]').fill('123456')

@@ -29,7 +29,7 @@ test('requests carry the stored token and the read query', async ({ page, reques
   await expect(frame(page, LOGIN)).toHaveCount(0)
 })
 
-test('an expired session opens the login page once and shows the backend message', async ({
+test('an expired session opens the login page once, shows the backend message and signs the member out', async ({
   page,
   request,
 }) => {
@@ -46,15 +46,21 @@ test('an expired session opens the login page once and shows the backend message
   await expect(page.locator('.shell-toast')).toContainText('登录状态已过期')
   await page.waitForTimeout(500)
   await expect(frame(page, LOGIN)).toHaveCount(1)
-  // the stored session stays until the member signs in again
-  expect(await page.evaluate(() => localStorage.getItem('accessToken'))).not.toBe('""')
+  expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBe('""')
+  expect(await page.evaluate(() => localStorage.getItem('userinfo'))).toBe('{}')
 })
 
-test('a request that gets no response opens the login page', async ({ page, request }) => {
-  await skipConsent(page)
+test('a request that gets no response says the network is lost and keeps the session', async ({
+  page,
+  request,
+}) => {
+  const { token } = await signIn(page, request)
   await addFault(request, { path: '/service/tech-park-config/list-group', kind: 'drop' })
   await openRoute(page)
-  await expect(frame(page, LOGIN)).toBeVisible()
+  await expect(page.locator('.shell-toast')).toContainText('网络异常，请稍后重试')
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  await expect(frame(page, LOGIN)).toHaveCount(0)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('accessToken') ?? '""'))).toBe(token)
 })
 
 test('a refusal shows its message and leaves the page in place', async ({ page, request }) => {

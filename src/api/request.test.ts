@@ -5,7 +5,9 @@ import { request as httpRequest, uploadFile } from '@/platform/http'
 import { feedbackState, lastToast, showLoading } from '@/platform/feedback'
 import { deviceStorage } from '@/platform/storage'
 import { registerLocalFile, setDeviceForTests } from '@/platform/device'
-import { routerState, setPageForTests } from '@/platform/router'
+import { navigateBack, navigateTo, routerState, setPageForTests, switchTab } from '@/platform/router'
+import { createPinia, setActivePinia } from 'pinia'
+import { useMainStore } from '@/store/store'
 import {
   addPictures,
   apiBaseUrl,
@@ -13,8 +15,8 @@ import {
   fileUploadUrl,
   LOGIN_ROUTE,
   MAX_PICTURES,
-  onSessionExpired,
   sendRequest,
+  toastFailure,
   uploadPicture,
 } from './request'
 
@@ -41,6 +43,7 @@ beforeEach(() => {
   upload.mockReset()
   setPageForTests(LOGIN_ROUTE, Stub)
   setPageForTests('pages/index/index', Stub)
+  setPageForTests('pages/components/pages/address/address', Stub)
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
@@ -112,6 +115,7 @@ describe('outcome of a request', () => {
   const reply = (statusCode: number, data: unknown) => () => http.mockResolvedValue({ statusCode, data })
   const noReply = (errMsg: string) => () => http.mockRejectedValue({ errMsg })
   const SESSION = { msg: '未登录', toLogin: true }
+  const NETWORK = '网络异常，请稍后重试'
 
   it.each([
     // name, reply, toast, hook, loading hidden, failure (undefined: success with `data`)
@@ -186,8 +190,22 @@ describe('outcome of a request', () => {
       },
     ],
     ['HTTP 401', reply(401, {}), null, true, false, SESSION],
-    ['a time-out', noReply('request:fail timeout'), null, true, false, SESSION],
-    ['a refused connection', noReply('request:fail Failed to fetch'), null, true, false, SESSION],
+    [
+      'a time-out',
+      noReply('request:fail timeout'),
+      NETWORK,
+      false,
+      false,
+      { msg: NETWORK, network: true, errMsg: 'request:fail timeout' },
+    ],
+    [
+      'a refused connection',
+      noReply('request:fail Failed to fetch'),
+      NETWORK,
+      false,
+      false,
+      { msg: NETWORK, network: true, errMsg: 'request:fail Failed to fetch' },
+    ],
     ['another network failure', noReply('abort'), null, false, false, { errMsg: 'abort' }],
   ])('%s', async (_name, arrange, toast, hook, loadingHidden, failure, data?: unknown) => {
     arrange()
@@ -207,25 +225,125 @@ describe('outcome of a request', () => {
   })
 })
 
-describe('onSessionExpired', () => {
-  it('opens the login page once for several failures at once, and keeps the stored session', async () => {
+describe('a refused session', () => {
+  const member = { id: 1001, nickname: '张伟' }
+  const cart = JSON.stringify([{ uniqueKey: 'food_delivery_1_', quantity: 2 }])
+
+  beforeEach(() => {
+    setActivePinia(createPinia())
     deviceStorage.set('accessToken', 'tok-1')
-    deviceStorage.set('userinfo', { id: 1001 })
+    deviceStorage.set('userinfo', member)
+    deviceStorage.set('food_delivery_cart', cart)
+  })
+
+  const reply = (statusCode: number, data: unknown) => () => http.mockResolvedValue({ statusCode, data })
+  const noReply = (errMsg: string) => () => http.mockRejectedValue({ errMsg })
+
+  it.each([
+    // name, reply, toast, login page opens and the member is signed out
+    ['HTTP 401', reply(401, {}), null, true],
+    ['code 401', reply(200, { code: 401, msg: '账号未登录' }), '账号未登录', true],
+    ['no response', noReply('request:fail Failed to fetch'), '网络异常，请稍后重试', false],
+    ['a time-out', noReply('request:fail timeout'), '网络异常，请稍后重试', false],
+    ['HTTP 500', reply(500, { code: 500, msg: '系统异常' }), null, false],
+    ['a body that is not JSON', reply(200, '<html>502</html>'), null, false],
+  ])('%s', async (_name, arrange, toast, signedOut) => {
+    arrange()
+    const main = useMainStore()
+    main.SET_UNREAD_COUNT(3)
+    await expect(apiClient.get('/member/user/get-info')).rejects.toBeDefined()
+    await flushPromises()
+    expect(lastToast()?.title).toBe(toast ?? undefined)
+    expect(stackRoutes()).toEqual(signedOut ? [LOGIN_ROUTE] : [])
+    expect(deviceStorage.get('accessToken')).toBe(signedOut ? '' : 'tok-1')
+    expect(main.isLogin).toBe(!signedOut)
+    expect(main.unreadCount).toBe(signedOut ? 0 : 3)
+    // the device carts stay either way
+    expect(deviceStorage.get('food_delivery_cart')).toBe(cart)
+  })
+
+  it('opens the login page once for a burst of refusals', async () => {
     answer(401, {})
     const results = await Promise.allSettled([apiClient.get('/a'), apiClient.get('/b'), apiClient.post('/c')])
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected'])
     await flushPromises()
     expect(stackRoutes()).toEqual([LOGIN_ROUTE])
-    expect(deviceStorage.get('accessToken')).toBe('tok-1')
-    expect(deviceStorage.get('userinfo')).toEqual({ id: 1001 })
   })
 
-  it('does nothing while the login page is on top', async () => {
-    onSessionExpired()
+  it('does not bring the login page back to the pages that were open, but opens it from a page opened later', async () => {
+    await switchTab('/pages/index/index')
+    answer(401, {})
+    await apiClient.get('/member/user/get-info').catch(() => undefined)
     await flushPromises()
-    onSessionExpired()
+    expect(stackRoutes()).toEqual(['pages/index/index', LOGIN_ROUTE])
+
+    // back on the home page: its requests are refused again, as a visitor's
+    await navigateBack()
+    await apiClient.get('/member/user/get-info').catch(() => undefined)
     await flushPromises()
-    expect(stackRoutes()).toEqual([LOGIN_ROUTE])
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+
+    // a member's page opened now: its refusal offers the login page again, once
+    await navigateTo('/pages/components/pages/address/address')
+    await apiClient.get('/a', {}, { login: false }).catch(() => undefined)
+    await flushPromises()
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/components/pages/address/address'])
+    await apiClient.get('/address/list').catch(() => undefined)
+    await apiClient.get('/address/list').catch(() => undefined)
+    await flushPromises()
+    expect(stackRoutes()).toEqual([
+      'pages/index/index',
+      'pages/components/pages/address/address',
+      LOGIN_ROUTE,
+    ])
+  })
+
+  it('ignores the refusal of a token that a sign-in has replaced meanwhile', async () => {
+    let refuse!: (value: { statusCode: number; data: unknown }) => void
+    http.mockReturnValueOnce(new Promise((resolve) => (refuse = resolve)))
+    const pending = apiClient.get('/member/user/get-info').catch(() => undefined)
+    deviceStorage.set('accessToken', 'tok-2')
+    refuse({ statusCode: 401, data: {} })
+    await pending
+    await flushPromises()
+    expect(deviceStorage.get('accessToken')).toBe('tok-2')
+    expect(stackRoutes()).toEqual([])
+  })
+})
+
+describe('a lost network', () => {
+  it('is said once for a burst of failures', async () => {
+    http.mockRejectedValue({ errMsg: 'request:fail Failed to fetch' })
+    await Promise.allSettled([apiClient.get('/a'), apiClient.get('/b'), apiClient.post('/c')])
+    expect(feedbackState.history.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+  })
+})
+
+describe('the backend message and the page failure toast', () => {
+  const failureOf = async (statusCode: number, data: unknown) => {
+    http.mockResolvedValue({ statusCode, data })
+    return apiClient.post('/member/user/update-nickname').catch((err: unknown) => err)
+  }
+
+  it.each([
+    ['a refusal with a message', 200, { code: 1002, msg: '昵称包含敏感词' }, '昵称包含敏感词'],
+    ['a refusal whose message is a number', 200, { code: 1002, msg: 1002 }, '1002'],
+    ['a refusal whose message is a record', 200, { code: 1002, msg: { text: 'x' } }, '保存失败'],
+    ['a refusal whose message is a list', 200, { code: 1002, msg: ['x'] }, '保存失败'],
+    ['a refusal without a message', 200, { code: 1002, msg: null }, '保存失败'],
+    ['HTTP 500', 500, { code: 500, msg: '系统异常' }, '保存失败'],
+  ])('%s leaves "%s" on screen', async (_name, status, body, shown) => {
+    const failure = await failureOf(status, body)
+    toastFailure(failure, '保存失败')
+    expect(feedbackState.toast.title).toBe(shown)
+    expect(feedbackState.history.map((t) => t.title)).toEqual([shown])
+  })
+
+  it('keeps the network message instead of the page text', async () => {
+    http.mockRejectedValue({ errMsg: 'request:fail timeout' })
+    const failure = await apiClient.post('/x').catch((err: unknown) => err)
+    toastFailure(failure, '保存失败')
+    expect(feedbackState.history.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
   })
 })
 

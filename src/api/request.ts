@@ -8,8 +8,10 @@ import { settings } from '@/config/settings'
 import { appConfig } from '@/config/app'
 import { deviceStorage } from '@/platform/storage'
 import { request as httpRequest, uploadFile, type HttpMethod } from '@/platform/http'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showToast, type ToastIcon } from '@/platform/feedback'
+import { NETWORK_LOST_TEXT, reportNetworkLost } from '@/platform/connectivity'
 import { currentPage, navigateBack, navigateTo } from '@/platform/router'
+import { endSession, offersSignIn, settleOpenPages } from '@/services/session'
 import { device, fileForPath } from '@/platform/device'
 import { diagnostics } from '@/platform/diagnostics'
 
@@ -25,7 +27,10 @@ export type QueryValue = string | number | boolean | null | undefined | readonly
 export type QueryParams = Record<string, QueryValue>
 
 export interface RequestOptions {
-  /** kept for callers that pass it; every request carries the token anyway */
+  /**
+   * false for a request a visitor may send too (the unread count): its refusal never
+   * takes a visitor to the login page. Every request carries the token either way.
+   */
   login?: boolean
 }
 
@@ -44,6 +49,8 @@ export interface RequestFailure {
   res?: { status: number; data: unknown }
   data?: unknown
   errMsg?: string
+  /** no response arrived (no network, refused, time-out); `msg` names the network */
+  network?: true
 }
 
 const encode = encodeURIComponent
@@ -74,12 +81,9 @@ export function pathValue(value: string | number): string {
 /** True while the login page is being opened, so failures that arrive together open it once. */
 let loginOpening = false
 
-/**
- * Runs when the backend no longer accepts the session or cannot be reached:
- * opens the login page unless it is on top already. The stored session stays;
- * signing in again replaces it.
- */
-export function onSessionExpired(): void {
+function openLogin() {
+  // the pages open now have offered it: going back to them does not bring it back
+  settleOpenPages()
   if (loginOpening || currentPage()?.route.path === LOGIN_ROUTE) return
   loginOpening = true
   navigateTo(`/${LOGIN_ROUTE}`)
@@ -89,28 +93,102 @@ export function onSessionExpired(): void {
     })
 }
 
+/** Who sent a request: the token it carried, the page on top, whether a visitor may send it. */
+interface Sender {
+  token: string
+  pageId?: number
+  login: boolean
+}
+
+/**
+ * Runs when the backend refuses the session (HTTP 401 or body code 401).
+ *
+ * - A request that carried the stored token ends the session: the member becomes a
+ *   visitor on this device (the carts stay) and the login page opens, once for a
+ *   burst of refusals.
+ * - A request that carried a token replaced since (a sign-in in between) changes nothing.
+ * - A visitor's request opens the login page only from a page opened after the
+ *   session ended or the login page was last offered, and only for requests that
+ *   need a member (not those sent with `login: false`). So going back, switching
+ *   tabs and showing a page again never bring the login page back; opening a
+ *   member's page does.
+ *
+ * Called without a sender, it judges by the stored token and the page on top.
+ */
+export function onSessionExpired(sender: Sender = currentSender(true)): void {
+  if (sender.token) {
+    if (sender.token !== storedToken()) return
+    endSession()
+    openLogin()
+    return
+  }
+  if (sender.login && offersSignIn(sender.pageId)) openLogin()
+}
+
+function storedToken(): string {
+  const token: unknown = deviceStorage.get('accessToken')
+  return typeof token === 'string' ? token : ''
+}
+
+function currentSender(login: boolean): Sender {
+  return { token: storedToken(), pageId: currentPage()?.id, login }
+}
+
 const isCode = (code: unknown, n: number) => code === n || code === String(n)
 
 function isEnvelope(body: unknown): body is { code?: unknown; msg?: unknown; data?: unknown } {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
+/** The backend's message as text: a text or a number; anything else is no message. */
+function messageText(msg: unknown): string {
+  if (typeof msg === 'string') return msg
+  if (typeof msg === 'number' && Number.isFinite(msg)) return String(msg)
+  return ''
+}
+
 /** The backend's message for the user; a reply without one shows no empty toast. */
 function toastMessage(msg: unknown) {
-  const title = typeof msg === 'string' ? msg : msg == null ? '' : String(msg)
+  const title = messageText(msg)
   if (title === '') return
   showToast({ title, icon: 'none', duration: 2000 })
 }
 
 /**
+ * The message the request client has already shown for a failure: the backend's
+ * `msg` of a refusal, or the network message. "" when it showed none (HTTP errors,
+ * replies without a message, failures that are not the client's).
+ */
+export function shownMessage(failure: unknown): string {
+  if (!isEnvelope(failure)) return ''
+  const f = failure as RequestFailure
+  if (f.network) return NETWORK_LOST_TEXT
+  // only a reply with status 200 has its message shown
+  const body = f.res ? (f.res.status === 200 ? f.res.data : undefined) : f.data
+  return isEnvelope(body) ? messageText(body.msg) : ''
+}
+
+/**
+ * A page's failure toast that never hides what the backend said: when the client
+ * has shown a message for this failure, it stays on screen; otherwise the page's
+ * own `text` shows.
+ */
+export function toastFailure(failure: unknown, text: string, icon: ToastIcon = 'none'): void {
+  if (shownMessage(failure)) return
+  showToast({ title: text, icon })
+}
+
+/**
  * Sends one request and settles it by the reply: the envelope's `data` when the
  * status is 200 and `code` is 0 (number or text), else a `RequestFailure`.
+ * A request that gets no response fails with the network message (shown once for
+ * a burst) and leaves the session as it is.
  * Nothing is written to the diagnostics here: no token, no reply.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function sendRequest<T = any>(req: RequestDescription): Promise<T> {
-  const token = deviceStorage.get('accessToken')
-  const header = { Authorization: `Bearer ${token}` }
+  const sender = currentSender(req.login !== false)
+  const header = { Authorization: `Bearer ${sender.token}` }
   const reads = req.method === 'get' || req.method === 'delete' || req.method === 'head'
   const url = reads ? buildUrl(req.url, req.params) : apiBaseUrl + req.url
   let response
@@ -125,14 +203,14 @@ export async function sendRequest<T = any>(req: RequestDescription): Promise<T> 
   } catch (err) {
     const errMsg = (err as { errMsg?: unknown } | null)?.errMsg
     if (typeof errMsg === 'string' && errMsg.includes('request:fail')) {
-      onSessionExpired()
-      throw { msg: '未登录', toLogin: true } satisfies RequestFailure
+      reportNetworkLost()
+      throw { msg: NETWORK_LOST_TEXT, network: true, errMsg } satisfies RequestFailure
     }
     throw err
   }
   const { statusCode: status, data: body } = response
   if (status === 401) {
-    onSessionExpired()
+    onSessionExpired(sender)
     throw { msg: '未登录', toLogin: true } satisfies RequestFailure
   }
   if (status !== 200) {
@@ -143,9 +221,9 @@ export async function sendRequest<T = any>(req: RequestDescription): Promise<T> 
   if (isCode(code, 0)) return envelope.data as T
   if (isCode(code, 401)) {
     hideLoading()
-    onSessionExpired()
+    onSessionExpired(sender)
     toastMessage(envelope.msg)
-    throw { msg: envelope.msg as string, res: { status, data: body }, data: body } satisfies RequestFailure
+    throw { msg: messageText(envelope.msg), res: { status, data: body }, data: body } satisfies RequestFailure
   }
   toastMessage(envelope.msg)
   throw { data: body, res: { status, data: body } } satisfies RequestFailure

@@ -101,8 +101,9 @@ export const listMyComplaints = (query: { orderId: Id }) =>
   apiClient.get<ComplaintListResult>('/service/review/complaint/my-page', query)
 
 // Functions of one area
-/** The number of unread messages; a falsy result counts as 0. */
-export const getUnreadMessageCount = () => apiClient.get<number>('/service/message-center/unread-count')
+/** The number of unread messages; a falsy result counts as 0. Asked for visitors too. */
+export const getUnreadMessageCount = () =>
+  apiClient.get<number>('/service/message-center/unread-count', {}, { login: false })
 export const createServiceReview = (body: ServiceReview) =>
   apiClient.post<unknown>('/service/review/create', body)
 export const listServiceAreas = () => apiClient.get<ServiceArea[]>('/customer/list')

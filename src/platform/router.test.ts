@@ -12,14 +12,17 @@ import {
   stopPullDownRefresh,
   triggerPullDownRefresh,
 } from './page'
+import { feedbackState } from './feedback'
 import {
   appVisibilityChanged,
+  failPageLoadForTests,
   getCurrentPages,
   navigateBack,
   navigateTo,
   parseUrl,
   reLaunch,
   redirectTo,
+  restoreStack,
   routerState,
   setPageForTests,
   switchTab,
@@ -276,6 +279,50 @@ describe('page stack', () => {
     await flushPromises()
     expect(host.find(`.page-frame[data-route="${LOGIN}"] .system-title-bar`).exists()).toBe(false)
     setPageForTests('pages/components/pages/webview/webview', null)
+  })
+})
+
+describe('a page whose code cannot be fetched', () => {
+  it('opens nothing and says the network is lost, once for a burst', async () => {
+    failPageLoadForTests(MESSAGE)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const results = await Promise.allSettled([navigateTo(`/${MESSAGE}`), navigateTo(`/${MESSAGE}`)])
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected'])
+    expect(stack()).toEqual(['index'])
+    expect(feedbackState.history.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+  })
+})
+
+describe('restoring a stack (a reload)', () => {
+  it('reopens every page bottom first, shows only the top, and goes back through them', async () => {
+    await restoreStack([`/${MINE}`, `/${ADDRESS}?is_choose=1`, `/${ADD}?id=7`])
+    await flushPromises()
+    expect(stack()).toEqual(['mine', 'address', 'add'])
+    expect(queries.address).toEqual({ is_choose: '1' })
+    expect(log).toEqual(['index.unload', 'mine.load', 'address.load', 'add.load', 'add.show'])
+    expect(host.find('.page-add').isVisible()).toBe(true)
+
+    log = []
+    await navigateBack()
+    expect(stack()).toEqual(['mine', 'address'])
+    await navigateBack()
+    expect(stack()).toEqual(['mine'])
+    expect(log).toEqual(['add.unload', 'address.show', 'address.unload', 'mine.show'])
+    // the tab page is kept as a tab
+    await switchTab(`/${INDEX}`)
+    await switchTab(`/${MINE}`)
+    expect(log.filter((l) => l === 'mine.load')).toEqual([])
+  })
+
+  it.each([
+    ['a tab page above the bottom', [`/${ADDRESS}`, `/${MINE}`]],
+    ['a page not in the route table', [`/${MINE}`, '/pages/nowhere/nowhere']],
+  ])('rejects %s and keeps what was open', async (_name, urls) => {
+    await expect(restoreStack(urls)).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^reLaunch:fail/),
+    })
+    expect(stack()).toEqual(['index'])
+    expect(log).toEqual([])
   })
 })
 

@@ -10,6 +10,7 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { entryRoute, findRoute, type RouteRecord } from '@/config/routes'
 import { diagnostics, failureKind } from './diagnostics'
+import { reportNetworkLost } from './connectivity'
 
 const diag = diagnostics('platform/router')
 
@@ -53,6 +54,11 @@ export function setPageForTests(path: string, component: Component | null): void
   else loaders.delete(path)
 }
 
+/** Makes the code of a route's page fail to arrive, as with no network (tests). */
+export function failPageLoadForTests(path: string): void {
+  loaders.set(path, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+}
+
 export const routerState = shallowReactive({
   stack: [] as PageEntry[],
   /** tab pages created so far, kept while they are off the stack */
@@ -61,6 +67,11 @@ export const routerState = shallowReactive({
 
 let nextId = 1
 let hostMounted = false
+
+/** The id of the newest page entry made so far (0 before the first). */
+export function lastEntryId(): number {
+  return nextId - 1
+}
 
 /** PageHost tells the router that pages get mounted (and hooks can be awaited). */
 export function setHostMounted(value: boolean): void {
@@ -133,7 +144,9 @@ async function resolvePage(op: string, url: string) {
   try {
     component = (await loader()).default
   } catch (err) {
+    // the page's code did not arrive: the network is the likely cause, and the user is told
     diag.error(`page ${route.path} could not be loaded:`, failureKind(err))
+    reportNetworkLost()
     throw failure(op, `page "${path}" could not be loaded`)
   }
   return { route, query, component, url: `/${url.replace(/^\//, '')}` }
@@ -284,6 +297,37 @@ export function reLaunch(url: string): Promise<void> {
   })
 }
 
+/**
+ * Opens a whole stack again, bottom first (a reload). Every page gets its load; only
+ * the top page is shown, the others are shown as they are uncovered. The bottom page
+ * may be a tab page; a tab page higher up, or an url that names no page, rejects and
+ * opens nothing.
+ */
+export function restoreStack(urls: string[]): Promise<void> {
+  return serial(async () => {
+    const pages = await Promise.all(urls.map((url) => resolvePage('reLaunch', url)))
+    if (pages.length === 0 || pages.slice(1).some((page) => page.route.tab !== undefined))
+      throw failure('reLaunch', 'not a page stack')
+    const entries = pages.map((page) =>
+      page.route.tab !== undefined
+        ? createEntry(page.route, {}, page.component, `/${page.route.path}`)
+        : createEntry(page.route, page.query, page.component, page.url),
+    )
+    const all = [...routerState.stack].reverse()
+    for (const tab of routerState.tabs) if (!all.includes(tab)) all.push(tab)
+    routerState.tabs = entries[0].route.tab !== undefined ? [entries[0]] : []
+    setStack(entries)
+    for (const entry of all) runHooks(entry, 'unload')
+    // the browser holds an entry for each of these pages already
+    await sync('replace')
+    for (const entry of entries) {
+      if (hostMounted) await entry.mounted
+      runHooks(entry, 'load', entry.query)
+    }
+    runHooks(entries[entries.length - 1], 'show')
+  })
+}
+
 export function getCurrentPages(): PageEntry[] {
   return [...routerState.stack]
 }
@@ -306,13 +350,15 @@ interface HistoryMark {
   parkDepth: number
   /** the top page's url as the app wrote it (the address bar may show it re-encoded) */
   parkUrl: string
+  /** the url of every page on the stack, bottom first, so a reload reopens them all */
+  parkStack: string[]
 }
 
 function readMark(state: unknown): HistoryMark | null {
   const mark = state as Partial<HistoryMark> | null
-  return mark && typeof mark.parkDepth === 'number'
-    ? { parkDepth: mark.parkDepth, parkUrl: String(mark.parkUrl ?? '') }
-    : null
+  if (!mark || typeof mark.parkDepth !== 'number') return null
+  const stack = Array.isArray(mark.parkStack) ? mark.parkStack.filter((u) => typeof u === 'string') : []
+  return { parkDepth: mark.parkDepth, parkUrl: String(mark.parkUrl ?? ''), parkStack: stack }
 }
 
 function sameUrl(a: string, b: string): boolean {
@@ -345,7 +391,11 @@ export async function startBrowserRouter(): Promise<void> {
   const writeTop = (mode: 'push' | 'replace') => {
     const entry = top()
     if (!entry) return
-    const state: HistoryMark = { parkDepth: depth, parkUrl: entry.url }
+    const state: HistoryMark = {
+      parkDepth: depth,
+      parkUrl: entry.url,
+      parkStack: routerState.stack.map((e) => e.url),
+    }
     if (mode === 'push') history.pushState(state, '', `#${entry.url}`)
     else history.replaceState(state, '', `#${entry.url}`)
   }
@@ -442,7 +492,19 @@ export async function startBrowserRouter(): Promise<void> {
   })
 
   const hash = location.hash.replace(/^#/, '')
-  const start = mark?.parkUrl && sameUrl(mark.parkUrl, hash) ? mark.parkUrl : hash || `/${entryRoute.path}`
+  const reloaded = !!mark?.parkUrl && sameUrl(mark.parkUrl, hash)
+  const start = reloaded ? mark.parkUrl : hash || `/${entryRoute.path}`
+  // a reload of a deeper page reopens the pages under it too, so back goes through them
+  const stack = reloaded && mark.parkStack.length > 1 && mark.parkStack.at(-1) === start ? mark.parkStack : []
+  if (stack.length > 1) {
+    try {
+      base = Math.max(1, depth - (stack.length - 1))
+      await restoreStack(stack)
+      return
+    } catch {
+      base = depth
+    }
+  }
   try {
     await reLaunch(start)
   } catch {

@@ -4,7 +4,7 @@ import { deviceStorage } from '@/platform/storage'
 import { useMainStore } from '@/store/store'
 import { useFoodDeliveryCartStore } from '@/store/foodDeliveryCart'
 import { useShoppingStore } from '@/store/shopping'
-import { clearMemberSession } from './session'
+import { clearMemberSession, endSession } from './session'
 
 const member = { id: 1001, nickname: '张伟', mobile: '13912345678', loginDate: 1735000000000 }
 const home = {
@@ -65,5 +65,31 @@ describe('clearMemberSession', () => {
     expect(main.mycoupon).toEqual({})
     // the shopping context itself stays
     expect(main.orderType).toBe('takeout')
+  })
+})
+
+describe('endSession', () => {
+  beforeEach(() => {
+    deviceStorage.set('userinfo', member)
+    deviceStorage.set('accessToken', 'tok-1001')
+    deviceStorage.set('food_delivery_cart', JSON.stringify([{ uniqueKey: 'food_delivery_1_', quantity: 2 }]))
+    deviceStorage.set('cart_member', '1001')
+    setActivePinia(createPinia())
+  })
+
+  it('makes the member a visitor and clears what shows of them, but keeps the device carts', () => {
+    const main = useMainStore()
+    main.SET_ADDRESSES([home])
+    main.SET_UNREAD_COUNT(5)
+
+    endSession()
+
+    expect(main.isLogin).toBe(false)
+    expect(deviceStorage.get('accessToken')).toBe('')
+    expect(deviceStorage.get('userinfo')).toEqual({})
+    expect(main.addresses).toEqual({})
+    expect(main.unreadCount).toBe(0)
+    expect(deviceStorage.get('food_delivery_cart')).not.toBe('')
+    expect(deviceStorage.get('cart_member')).toBe('1001')
   })
 })

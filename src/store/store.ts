@@ -62,6 +62,8 @@ export const useMainStore = defineStore('main', () => {
   /** the coupon chosen for the food-ordering pay page */
   const mycoupon = ref<Coupon>({})
   const cart = ref<unknown[]>([])
+  /** unread messages, shown as the badges of the home page and the user centre */
+  const unreadCount = ref(0)
 
   /** The app's one test of being signed in. */
   const isLogin = computed(() => isRecord(member.value) && Object.keys(member.value).length > 0)
@@ -95,6 +97,9 @@ export const useMainStore = defineStore('main', () => {
   function REMOVE_CART() {
     cart.value = []
   }
+  function SET_UNREAD_COUNT(value: number) {
+    unreadCount.value = value
+  }
 
   return {
     member,
@@ -107,6 +112,7 @@ export const useMainStore = defineStore('main', () => {
     location,
     mycoupon,
     cart,
+    unreadCount,
     isLogin,
     SET_MEMBER,
     SET_TOKEN,
@@ -117,5 +123,6 @@ export const useMainStore = defineStore('main', () => {
     SET_LOCATION,
     SET_COUPON,
     REMOVE_CART,
+    SET_UNREAD_COUNT,
   }
 })

@@ -191,10 +191,12 @@ describe('account cancellation', () => {
   })
 
   it.each([
-    [{ data: { code: 1, msg: '手机号与当前账号不一致' } }, '手机号与当前账号不一致'],
-    [{ msg: '未登录', toLogin: true }, '未登录'],
+    // the request client has shown the backend's or the network's message: it stays
+    [{ data: { code: 1, msg: '手机号与当前账号不一致' } }, null],
+    [{ msg: '网络异常，请稍后重试', network: true }, null],
+    [{ msg: '未登录', toLogin: true }, '发送失败'],
     [{ errMsg: 'boom' }, '发送失败'],
-  ])('shows the reason when the code is refused (%j)', async (failure, title) => {
+  ])('says why the code was not sent (%j)', async (failure, title) => {
     signedIn()
     api.sendCancelSmsCode.mockRejectedValue(failure)
     const { wrapper } = await mountMine()
@@ -202,15 +204,20 @@ describe('account cancellation', () => {
     await flushPromises()
     click('[data-test="cancel-get-code"]')
     await flushPromises()
-    expect(lastToast()).toMatchObject({ title, icon: 'none' })
+    if (title === null) expect(lastToast()).toBeUndefined()
+    else expect(lastToast()).toMatchObject({ title, icon: 'none' })
     expect((document.querySelector('[data-test="cancel-get-code"]') as HTMLButtonElement).disabled).toBe(
       false,
     )
   })
 
-  it('keeps the member signed in and the popup open when the cancellation fails', async () => {
+  it.each([
+    // the backend's reason, already shown by the request client, is not covered up
+    ['a refusal', { data: { code: 1, msg: '验证码错误' } }, []],
+    ['an HTTP error', { msg: '请求失败', res: { status: 500, data: {} } }, ['注销失败']],
+  ])('keeps the member signed in and the popup open after %s', async (_name, failure, toasts) => {
     signedIn()
-    api.cancelAccount.mockRejectedValue({ data: { code: 1, msg: '验证码错误' } })
+    api.cancelAccount.mockRejectedValue(failure)
     const { wrapper } = await mountMine()
     await wrapper.find('[data-test="cancel-account"]').trigger('click')
     await flushPromises()
@@ -220,9 +227,13 @@ describe('account cancellation', () => {
     await flushPromises()
     click('[data-test="cancel-confirm"]')
     await flushPromises()
-    expect(toastTitles()).toContain('注销失败')
+    expect(toastTitles()).toEqual(toasts)
     expect(deviceStorage.get('userinfo')).toMatchObject({ id: 1001 })
     expect(popup()).not.toBeNull()
     expect(nav.reLaunch).not.toHaveBeenCalled()
+    // free for another try
+    click('[data-test="cancel-confirm"]')
+    await flushPromises()
+    expect(api.cancelAccount).toHaveBeenCalledTimes(2)
   })
 })

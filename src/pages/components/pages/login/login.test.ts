@@ -230,6 +230,42 @@ describe('login answers', () => {
   })
 })
 
+describe('busy login button', () => {
+  it('sends one request for a double tap and frees the button when the login fails', async () => {
+    let refuse!: (err: unknown) => void
+    api.loginByAccount.mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)))
+    const { wrapper } = await openLogin()
+    await accountLogin(wrapper)
+    await tap('login-submit')
+    expect(api.loginByAccount).toHaveBeenCalledTimes(1)
+    expect(el('login-submit')?.hasAttribute('disabled')).toBe(true)
+
+    refuse({ data: { code: 1001, msg: '密码错误' }, res: { status: 200, data: {} } })
+    await flushPromises()
+    expect(el('login-submit')?.hasAttribute('disabled')).toBe(false)
+    api.loginByAccount.mockResolvedValue(null)
+    await tap('login-submit')
+    expect(api.loginByAccount).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('device carts at sign-in', () => {
+  const cart = JSON.stringify([{ uniqueKey: 'food_delivery_1_', quantity: 2 }])
+
+  it.each([
+    ['keeps them for the member who filled them', 1001, cart],
+    ['empties them for a different member', 2002, null],
+  ])('%s', async (_name, owner, left) => {
+    localStorage.setItem('food_delivery_cart', JSON.stringify(cart))
+    localStorage.setItem('cart_member', JSON.stringify(String(owner)))
+    api.loginByAccount.mockResolvedValue({ accessToken: 'tok-1001', userInfo: signedMember })
+    const { wrapper } = await openLogin()
+    await accountLogin(wrapper)
+    expect(deviceStorage.get('food_delivery_cart') || null).toBe(left)
+    expect(deviceStorage.get('cart_member')).toBe('1001')
+  })
+})
+
 describe('account and SMS checks', () => {
   it.each([
     ['', '', '请输入账号'],
