@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { addFault, backendRequests, openRoute, resetBackend, signIn, skipConsent } from './helpers'
+import { addFault, backendRequests, openRoute, resetBackend, signIn } from './helpers'
 import { maskAuthorization } from '../server/mask'
 
 const LOGIN = 'pages/components/pages/login/login'
