@@ -288,3 +288,14 @@ describe('submitting', () => {
     expect(api.createOrder).not.toHaveBeenCalled()
   })
 })
+
+describe('following the page', () => {
+  it('keeps the chosen address when the page re-renders the same delivery info', async () => {
+    const wrapper = await openSheet({ deliveryInfo: { tag: '¥5' } })
+    expect(text('delivery-card')).toContain('科苑路399号')
+    await wrapper.setProps({ deliveryInfo: { tag: '¥5' } })
+    expect(text('delivery-card')).toContain('科苑路399号')
+    await wrapper.setProps({ deliveryInfo: { tag: '¥6', name: '园区食堂' } })
+    expect(text('delivery-card')).toContain('园区食堂')
+  })
+})
