@@ -91,3 +91,87 @@ test('the contact button drags without opening and opens the contact popup on a 
   const lookups = (await backendRequests(request)).filter((r) => r.path.includes('customer-contact'))
   expect(lookups.map((r) => r.query)).toEqual(['?type=7'])
 })
+
+test('a renovation request reopened by id and type is sent back with its id', async ({ page, request }) => {
+  await signIn(page, request)
+  await openRoute(page, `${FORMS}/homeRenovationForm?id=9201&type=homeDecoration`)
+  const form = topPage(page)
+  await expect(form.getByPlaceholder('请输入联系电话')).toHaveValue('13912345678')
+  await expect(form.getByPlaceholder('请选择区域')).toHaveValue('栖澜科创园·未来科技城园区')
+  await expect(form.locator('.option-chips__chip.is-chosen')).toHaveText('北欧简约')
+  const budget = form.getByPlaceholder('请输入装修预算')
+  await expect(budget).toHaveValue('12.5')
+  await budget.fill('')
+  await budget.pressSequentially('18.555')
+  await expect(budget).toHaveValue('18.55')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(modal(page)).toContainText('您的装修预约已提交,我们会尽快与您联系')
+  const create = (await backendRequests(request)).find((r) => r.path === '/homeDecorationForm/create')
+  expect(create?.body).toEqual({
+    id: 9201,
+    offlineCommunicationPlan: '周末上午到现场量房后沟通方案',
+    decorationAddress: '栖澜科创园·未来科技城园区',
+    decorationAddressId: 12,
+    decorationDemand: '两室一厅全屋翻新，厨房改开放式',
+    decorationStyle: '北欧简约',
+    decorationBudget: '18.55',
+    isConfirm: 1,
+    contactMobile: '13912345678',
+    contactName: '张伟',
+  })
+  // the changed request is what the saved record now holds
+  const saved = await request.get('/api/app-api/allForm/get?id=9201&type=homeDecoration', {
+    headers: { Authorization: `Bearer ${await page.evaluate(() => JSON.parse(localStorage.accessToken))}` },
+  })
+  expect((await saved.json()).data).toMatchObject({ id: 9201, decorationBudget: '18.55' })
+})
+
+test('the showcase opens a case’s description and the renovation form', async ({ page, request }) => {
+  await signIn(page, request)
+  await openRoute(page, `${FORMS}/homeRenovation`)
+  const showcase = topPage(page)
+  await expect(showcase.locator('[data-test="case"]')).toHaveCount(3)
+  await showcase.locator('[data-test="case"]').first().click()
+  const detail = page.locator('.renovation-detail')
+  await expect(detail).toContainText('以白色与原木色为主调')
+  expect(await page.evaluate(() => (window as { __decorHacked?: number }).__decorHacked)).toBeUndefined()
+  await detail.locator('.van-popup__close-icon').click()
+  await showcase.locator('[data-test="case"]').nth(2).click()
+  await expect(toast(page)).toHaveText('暂无详情')
+  await showcase.getByRole('button', { name: '我要装修' }).click()
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('装修预约')
+})
+
+test('a certificate application with a wrong and then a right ID number', async ({ page, request }) => {
+  await signIn(page, request)
+  await openRoute(page, `${FORMS}/proofProcessing`)
+  const form = topPage(page)
+  await expect(form.locator('[data-test="kinds"] .is-chosen')).toHaveText('居住证明')
+  await form.getByText('租户', { exact: true }).click()
+  const fields: [string, string][] = [
+    ['请输入办证人姓名', '李娜'],
+    ['请输入房号', '5幢803'],
+    ['请输入身份证号码', '110105194912310021'],
+    ['请输入车牌号', '浙A8B321'],
+    ['请输入行驶证或驾驶证号', '330106198801015566'],
+    ['请输入联系电话', '13800001111'],
+    ['请输入接收邮箱', 'lina@qilan-park.cn'],
+    ['请填写办证目的...', '子女入学居住证明'],
+  ]
+  for (const [placeholder, value] of fields) await form.getByPlaceholder(placeholder).fill(value)
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page)).toHaveText('请输入正确的身份证号码')
+
+  await form.getByPlaceholder('请输入身份证号码').fill('11010519491231002x')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(modal(page)).toContainText('您的证明办理申请已提交，我们会尽快为您处理')
+  const creates = (await backendRequests(request)).filter((r) => r.path === '/certificateHandlingForm/create')
+  expect(creates).toHaveLength(1)
+  expect(creates[0].body).toMatchObject({
+    certificateAddress: '栖澜科创园·滨江园区',
+    certificateAddressId: 11,
+    certType: '居住证明',
+    identityType: '租户',
+    idCard: '11010519491231002x',
+  })
+})
