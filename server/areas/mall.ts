@@ -16,6 +16,7 @@ import type { Hono } from 'hono'
 import { authed, type Api } from '../app'
 import { body, ok, page, refuse } from '../envelope'
 import { defineState } from '../state'
+import { registerOrderCatalogue } from './checkout'
 
 interface Spec {
   attrName: string
@@ -337,7 +338,7 @@ function summary(row: MallProduct) {
   }
 }
 
-function detail(row: MallProduct) {
+function detail(row: MallProduct, origin: string) {
   const shop = SHOPS[row.shopId]
   const own = replies.value.filter((r) => r.productId === row.id)
   return {
@@ -352,7 +353,8 @@ function detail(row: MallProduct) {
     sales: row.sales,
     tag: row.discount ? '折扣' : undefined,
     activityTime: row.activityTime,
-    description: row.description,
+    // descriptions carry absolute picture addresses, as the backend's editor stores them
+    description: row.description.replace(/src="\//g, `src="${origin}/`),
     reply: own.length ? { sumCount: own.length } : undefined,
     replyList: own.slice(0, 2).map((r) => ({
       pictures: r.avatar ?? '',
@@ -387,6 +389,25 @@ const CATEGORIES = [
 const MALL_CATEGORY_IDS = new Set([1, 3, 5, 7])
 
 const RECOMMENDED = [1001, 1002, 2001, 5003, 1005, 7002]
+
+/** A product with its chosen specification, as an order line records it. */
+registerOrderCatalogue((productId, spec) => {
+  const row = mallProducts.value.find((r) => String(r.id) === productId)
+  if (!row) return undefined
+  const variant = spec ? row.productValue[spec] : undefined
+  const points = row.integral !== undefined
+  const shop = SHOPS[row.shopId]
+  return {
+    title: row.storeName,
+    image: `/fixture/mall/p-${row.id}.svg`,
+    price: points ? (variant?.integral ?? row.integral!) : (variant?.price ?? row.price),
+    stock: variant ? variant.stock : row.stock,
+    businessType: points ? 3 : 1,
+    shopId: row.shopId,
+    shopName: shop.name,
+    postage: row.postage,
+  }
+})
 
 export default function mall(api: Api, root: Hono) {
   root.get('/fixture/mall/:name', (c) => {
@@ -445,7 +466,7 @@ export default function mall(api: Api, root: Hono) {
   api.get('/product/detail/:id', (c) => {
     const row = mallProducts.value.find((r) => String(r.id) === c.req.param('id'))
     if (!row) return refuse(c, '商品不存在')
-    return ok(c, detail(row))
+    return ok(c, detail(row, new URL(c.req.url).origin))
   })
 
   api.get('/product/reply/list', (c) => {

@@ -25,7 +25,9 @@ async function tapCart(wrapper: ReturnType<typeof card>) {
   await flushPromises()
 }
 
-beforeEach(() => addToServerCart.mockReset())
+beforeEach(() => {
+  addToServerCart.mockReset()
+})
 afterEach(() => {
   document.body.innerHTML = ''
 })
