@@ -19,6 +19,8 @@ export const settings = {
   alipayScanLink: env.VITE_ALIPAY_SCAN_LINK ?? 'alipays://platformapi/startapp?saId=10000007&qrcode=',
   /** the one mobile number for which the home grid hides the staff-union tile */
   staffUnionHiddenMobile: env.VITE_STAFF_UNION_HIDDEN_MOBILE ?? '13800000000',
+  /** the canteen's service phone, named in the food pages' purchase notes */
+  canteenServicePhone: env.VITE_CANTEEN_SERVICE_PHONE ?? '0571-8665 2320',
   /** address prefilled on the developer page (empty by default) */
   devServerUrl: env.VITE_DEV_SERVER_URL ?? '',
 } as const
