@@ -24,8 +24,19 @@ async function addTraveler(page: Page, name: string, type: string, number: strin
   await expect(toast(page)).toContainText('添加成功')
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)
+  // the payment app stands behind the device seam: it takes every link
+  await page.addInitScript(() => {
+    const links: string[] = []
+    Object.assign(window, { __opened: links })
+    window.__PARK_DEVICE__ = {
+      openAppLink: async (url: string) => {
+        links.push(url)
+        return true
+      },
+    }
+  })
 })
 
 test('a tour shows its departures, detail without scripts, reviews and costs', async ({ page, request }) => {
@@ -60,7 +71,7 @@ test('book a departure picked in the calendar for two adults and a child with th
   page,
   request,
 }) => {
-  const { token } = await signIn(page, request)
+  await signIn(page, request)
   await openRoute(page, `${DETAILS}?id=801`)
   const tour = topPage(page)
   await expect(tour.locator('.tour__date')).toHaveCount(6)
@@ -122,12 +133,28 @@ test('book a departure picked in the calendar for two adults and a child with th
   expect(
     (creates[0].body as { passengers: { passengerType: string }[] }).passengers.map((p) => p.passengerType),
   ).toEqual(['ADULT', 'ADULT', 'ADULT'])
-  // the order made is kept for the travel order page, priced by the fixture itself
-  const today = dayAfter(0).date.replace(/-/g, '')
-  const detail = await request.get(`/api/app-api/mall/travel-order/detail?orderId=T${today}9001`, {
-    headers: { Authorization: `Bearer ${token}` },
-  })
-  expect((await detail.json()).data).toMatchObject({ totalPrice: 2999.7, adultCount: 2, childCount: 1 })
+  // the travel order page shows the order the fixture priced itself, and pays it
+  const orderNo = `T${dayAfter(0).date.replace(/-/g, '')}9001`
+  const order = page.locator('.page-frame[data-route="pages/components/pages/life/orderDetail"]')
+  await expect(order).toBeVisible()
+  await expect(order.locator('[data-test="total"]')).toHaveText('¥2999.7')
+  await order.locator('[data-test="pay"]').click()
+  await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual([expect.stringContaining(encodeURIComponent(orderNo))])
+  await request.post('/__test/payment/paid', { data: { orderNo } })
+  await page.locator('.shell-modal').getByRole('button', { name: '已完成支付' }).click()
+  await expect(order.locator('[data-test="pay-bar"]')).toHaveCount(0)
+
+  // back on the unchanged form, "去支付" reopens that order instead of making another
+  await page.goBack()
+  await expect(form.getByRole('button', { name: '去支付' })).toBeEnabled()
+  await form.getByRole('button', { name: '去支付' }).click()
+  await expect(order).toBeVisible()
+  expect((await backendRequests(request)).filter((r) => r.path === '/mall/travel-order/create')).toHaveLength(
+    1,
+  )
 })
 
 test('write a travel review with half stars and a picture', async ({ page, request }) => {

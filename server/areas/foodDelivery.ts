@@ -209,7 +209,7 @@ function activities(now: number) {
       participantCount: 12 + i * 7,
       viewCount: 300 + i * 41,
       // 26 h, 5 h, 30 min and an ended one among the first four
-      endTime: now + ([26 * HOUR, 5 * HOUR, HOUR / 2, -HOUR][i] ?? (i + 2) * 24 * HOUR),
+      endTime: now + ([26 * HOUR + 600_000, 5 * HOUR + 600_000, HOUR / 2, -HOUR][i] ?? (i + 2) * 24 * HOUR),
       avatars: [picture('park-1.svg'), picture('park-2.svg')],
       status: 1,
       isEnd: i === 3 ? 1 : 0,

@@ -73,9 +73,9 @@ describe('the product sold for an activity', () => {
         ],
       },
     ])
-    // the sold-out variant keeps its stock of 0; the other one can still be bought
+    // the sold-out variant keeps its stock of 0 and, without a group price, the activity's
     expect(product.target?.productValue).toEqual({
-      标准装: { price: 0, stock: 0, integral: 0 },
+      标准装: { price: 39.9, stock: 0, integral: 0 },
       家庭装: { price: 69, stock: 5, integral: 0 },
     })
     expect(sellable(product)).toBe(true)

@@ -147,7 +147,12 @@ export function groupProduct(a: GroupBuyActivity, source: Source): CheckoutProdu
   const productValue: Record<string, ProductSkuValue> = {}
   for (const s of skus) {
     if (typeof s.sku !== 'string') continue
-    productValue[s.sku] = { price: s.groupPrice, stock: s.stock, integral: 0 }
+    // a SKU without a group price of its own sells at the activity's, never at 0
+    productValue[s.sku] = {
+      price: num(s.groupPrice) !== 0 ? s.groupPrice : start,
+      stock: s.stock,
+      integral: 0,
+    }
   }
   const productAttr: ProductAttr[] = list<{ attrName?: string; attrValueArr?: string[] }>(a.productAttr).map(
     (attr) => ({
