@@ -140,7 +140,7 @@ export const DETAIL_PLACEHOLDER = '/static/images/index/banner-01.png'
 /** The product the checkout sheet sells for an activity. */
 export function groupProduct(a: GroupBuyActivity, source: Source): CheckoutProduct {
   const skus = list<GroupBuySku>(a.skus)
-  const start = a.groupPrice ?? (source.kind === 'detail' ? 0 : source.price) ?? 0
+  const start = (a.groupPrice ?? (source.kind === 'detail' ? 0 : source.price) ?? 0) as number | string
   const first = skus[0]
   const price = first && num(first.groupPrice) !== 0 ? first.groupPrice : start
   const stock = first ? skuStock(first.stock) : 999
