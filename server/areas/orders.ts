@@ -1,6 +1,10 @@
 /**
  * Orders and payment: the parent orders of a checkout (one child order per shop),
- * the payment gateway hand-off, and the travel orders.
+ * the payment gateway hand-off, the travel orders, and the orders centre: the
+ * order list over every kind and stage (with the checkouts and trips made here),
+ * order and hotel booking details, logistics traces (3, 1 or none per order),
+ * cancel and receipt, and the property tab, which lists the appointments and
+ * meeting-room reservations that their own areas keep.
  *
  * Other areas hand their created orders over here, so every page reads one store:
  * - `registerParentOrder(parentOrder, childOrders)`: the checkout sheet's new order;
@@ -14,7 +18,7 @@
  */
 import type { Area } from '../app'
 import { authed } from '../app'
-import { body, ok, refuse } from '../envelope'
+import { body, ok, page, refuse } from '../envelope'
 import { defineState } from '../state'
 
 const MINUTE = 60_000
@@ -438,7 +442,46 @@ function seedTravel(): FixtureTravelOrder[] {
   ]
 }
 
-const travelOrders = defineState<FixtureTravelOrder[]>(seedTravel)
+/** Past trips over every travel stage, for the orders centre. */
+function pastTrips(): FixtureTravelOrder[] {
+  const trips = [
+    ['舟山东极岛两日游', 'park-2.svg', 880],
+    ['乌镇西栅一日游', 'park-1.svg', 260],
+    ['安吉竹海亲子游', 'hotel-2.svg', 520],
+  ] as const
+  const rows: FixtureTravelOrder[] = []
+  for (let round = 0; round < 3; round++) {
+    for (const orderStatus of [0, 1, 2, 3, 4, 5, 6]) {
+      const [name, cover, price] = trips[(round + orderStatus) % trips.length]
+      const n = round * 7 + orderStatus
+      rows.push({
+        orderNo: `T2025060${round + 1}${String(100 + orderStatus).padStart(4, '0')}`,
+        activityId: 810 + ((round + orderStatus) % trips.length),
+        orderStatus,
+        activityName: name,
+        coverImage: picture(cover),
+        adultPrice: price,
+        adultCount: 1 + (n % 2),
+        childPrice: Math.round(price / 2),
+        childCount: n % 3 === 0 ? 1 : 0,
+        singleRoomPrice: 0,
+        singleRoomCount: 0,
+        totalPrice: price * (1 + (n % 2)) + (n % 3 === 0 ? Math.round(price / 2) : 0),
+        departureDate: `2025-0${6 + (n % 3)}-${String(10 + (n % 18)).padStart(2, '0')}`,
+        contactName: '张伟',
+        contactPhone: '13912345678',
+        refundDesc: REFUND_NOTE,
+        createTime: `2025-06-0${round + 1} 1${orderStatus}:20:00`,
+        supplierName: '浙江栖澜国际旅行社',
+        serviceTime: '09:00-18:00',
+        payDeadline: orderStatus === 0 ? Date.now() + (10 + n) * MINUTE : undefined,
+      })
+    }
+  }
+  return rows
+}
+
+const travelOrders = defineState<FixtureTravelOrder[]>(() => [...seedTravel(), ...pastTrips()])
 
 /** Keeps a travel order that the reservation created; it has 30 minutes to pay. */
 export function registerTravelOrder(order: FixtureTravelOrder): void {
@@ -451,6 +494,374 @@ function travelAnswer(order: FixtureTravelOrder) {
   if (order.orderStatus !== 0 || payDeadline === undefined) return rest
   return { ...rest, payRemainingSeconds: Math.max(0, Math.floor((payDeadline - Date.now()) / 1000)) }
 }
+
+// ---- the order list: mall, food, points, group-buy and hotel orders ----
+
+/** An order row as the list and the detail answer it. */
+export type FixtureOrder = Record<string, unknown> & { orderId: string }
+
+const GOODS: [string, number, string, string][] = [
+  ['农夫山泉 饮用天然水 550ml×24', 36, 'goods-water.svg', '整箱'],
+  ['三只松鼠 每日坚果 750g', 32.5, 'goods-nuts.svg', '礼盒装'],
+  ['海南贵妃芒 2.5kg', 39.9, 'goods-mango.svg', '大果'],
+  ['得力 A4 复印纸 70g 5包', 59, 'goods-paper.svg', ''],
+  ['西湖龙井 明前特级 100g', 168, 'goods-tea.svg', '罐装'],
+  ['园区文创礼盒', 88, 'goods-gift.svg', '标准版'],
+]
+const DISHES: [string, number, string][] = [
+  ['红烧牛肉饭', 28, 'goods-rice.svg'],
+  ['番茄蛋花汤', 14.5, 'goods-soup.svg'],
+  ['宫保鸡丁套餐', 26, 'goods-rice.svg'],
+]
+const HOTELS = [
+  ['澜庭酒店·西湖店', '澜庭', '杭州', 'hotel-1.svg', 458],
+  ['澜庭酒店·滨江店', '澜庭', '杭州', 'hotel-2.svg', 368],
+  ['全季酒店·上海陆家嘴店', '全季', '上海', 'hotel-1.svg', 529],
+] as const
+
+type Stage = Record<string, unknown>
+const MALL_STAGES: Stage[] = [
+  { paid: 0, status: 0, refundStatus: 0 },
+  { paid: 1, status: 0, refundStatus: 0 },
+  { paid: 1, status: 1, refundStatus: 0 },
+  { paid: 1, status: 3, refundStatus: 0 },
+  { paid: 1, status: 3, refundStatus: 0, isInvoice: true },
+  { paid: 1, status: 1, refundStatus: 1 },
+  { paid: 1, status: -2, refundStatus: 2 },
+  { paid: 0, status: -1, refundStatus: 0 },
+]
+const FOOD_STAGES = [0, 1, 2, 3, 4, 5, 6, -1, -2, -3]
+const PICK_UP_STAGES: Stage[] = [
+  { paid: 0, status: 0, deliveryStatus: 0 },
+  { paid: 1, status: 0, deliveryStatus: 2 },
+  { paid: 1, status: 3, deliveryStatus: 5 },
+]
+const POINTS_STAGES: Stage[] = [
+  { paid: 0, status: 0 },
+  { paid: 1, status: 0 },
+  { paid: 1, status: 1, orderType: 'takeout' },
+  { paid: 1, status: 1, orderType: 'takein' },
+  { paid: 1, status: 3, orderType: 'takeout' },
+]
+const HOTEL_STAGES = [
+  ['p', '待确认', '未入住'],
+  ['R', '预订成功', '未入住'],
+  ['E', '已离店', '已离店'],
+  ['X', '已取消', '已取消'],
+] as const
+
+function seedOrders(): FixtureOrder[] {
+  const rows: FixtureOrder[] = []
+  const base = Date.UTC(2025, 6, 14, 2, 0)
+  let n = 0
+  const next = (prefix: string) => {
+    n += 1
+    return {
+      orderId: `${prefix}202507${String(1000 + n)}`,
+      id: 70000 + n,
+      createTime: stamp(base - n * 97 * MINUTE),
+    }
+  }
+  const address = {
+    userAddress: '浙江省杭州市滨江区江南大道 3588 号 A 座 12 楼',
+    realName: '张伟',
+    userPhone: '13912345678',
+  }
+  const goodsLine = (i: number, shop: [number, string], count = 1) => {
+    const [title, price, image, spec] = GOODS[i % GOODS.length]
+    return {
+      id: 9000 + n * 10 + i,
+      productId: 6000 + (i % GOODS.length),
+      title,
+      price,
+      image: picture(image),
+      spec,
+      number: count,
+      shopId: shop[0],
+      shopName: shop[1],
+    }
+  }
+  for (let round = 0; round < 3; round++) {
+    MALL_STAGES.forEach((stage, i) => {
+      const shop = i % 2 ? FRUIT : MARKET
+      const lines = [
+        goodsLine(round + i, shop, 1 + (i % 2)),
+        ...(i % 3 === 0 ? [goodsLine(round + i + 1, shop)] : []),
+      ]
+      const total = lines.reduce((sum, l) => sum + Math.round(l.price * 100) * l.number, 0) / 100
+      rows.push({
+        ...next('M'),
+        businessType: 1,
+        orderType: 'takeout',
+        ...stage,
+        shop: { name: shop[1] },
+        cartInfo: lines,
+        totalPrice: total,
+        payPrice: total + 6,
+        payPostage: 6,
+        payType: ['alipay', 'weixin', 'balance'][i % 3],
+        payTime: stage.paid ? stamp(base - n * 97 * MINUTE + 3 * MINUTE) : '',
+        remark: i % 2 ? '工作日送达' : '',
+        type: 1,
+        ...address,
+      })
+    })
+    for (const [i, stage] of [
+      { paid: 1, status: 0 },
+      { paid: 1, status: 1 },
+    ].entries()) {
+      const line = goodsLine(round + 4 + i, MARKET, 2)
+      rows.push({
+        ...next('G'),
+        businessType: 1,
+        orderType: 'groupbuy',
+        pinkId: 300 + round,
+        refundStatus: 0,
+        ...stage,
+        shippingType: 1,
+        deliveryName: '园区南门自提点',
+        cartInfo: [line],
+        totalPrice: line.price * 2,
+        payPrice: line.price * 2,
+        payType: 'alipay',
+        address: '园区南门自提点（科苑路 399 号）',
+      })
+    }
+    FOOD_STAGES.forEach((deliveryStatus, i) => {
+      const [title, price, image] = DISHES[(round + i) % DISHES.length]
+      rows.push({
+        ...next('F'),
+        businessType: 2,
+        orderType: 'takeout',
+        paid: deliveryStatus === 0 || deliveryStatus === -1 ? 0 : 1,
+        status: deliveryStatus >= 5 ? 3 : 0,
+        refundStatus: deliveryStatus <= -2 ? 1 : 0,
+        deliveryStatus,
+        shop: { name: CANTEEN[1] },
+        cartInfo: [
+          {
+            id: 9500 + n,
+            productId: 7000 + i,
+            title,
+            price,
+            image: picture(image),
+            spec: '标准',
+            number: 1,
+            shopId: CANTEEN[0],
+            shopName: CANTEEN[1],
+          },
+        ],
+        totalPrice: price,
+        freightPrice: 3,
+        payPrice: price + 3,
+        payType: 'weixin',
+        deliveryName: deliveryStatus >= 3 ? '李师傅' : '',
+        deliveryPhone: deliveryStatus >= 3 ? '13700001111' : '',
+        deliveryTime: deliveryStatus >= 4 ? '2025-07-14 12:20' : '',
+        ...address,
+      })
+    })
+    PICK_UP_STAGES.forEach((stage, i) => {
+      const [title, price, image] = DISHES[(round + i + 1) % DISHES.length]
+      rows.push({
+        ...next('F'),
+        businessType: 2,
+        orderType: 'takein',
+        refundStatus: 0,
+        ...stage,
+        shop: { name: CANTEEN[1] },
+        cartInfo: [{ id: 9600 + n, productId: 7100 + i, title, price, image: picture(image), number: 2 }],
+        totalPrice: price * 2,
+        payPrice: price * 2,
+        payType: 'alipay',
+        numberId: `A${String(20 + n).padStart(3, '0')}`,
+        address: '栖澜员工餐厅 一楼取餐口',
+      })
+    })
+    POINTS_STAGES.forEach((stage, i) => {
+      const [title, , image] = GOODS[(round + i + 2) % GOODS.length]
+      const points = 200 + 100 * i
+      rows.push({
+        ...next('J'),
+        parentOrderId: `PJ202507${String(1000 + n)}`,
+        businessType: 3,
+        orderType: 'takeout',
+        refundStatus: 0,
+        ...stage,
+        cartInfo: [
+          {
+            id: 9700 + n,
+            productId: 8000 + i,
+            title,
+            price: points,
+            image: picture(image),
+            number: 1,
+            shopName: '积分商城',
+          },
+        ],
+        payIntegral: points,
+        payType: 'integral',
+        ...address,
+      })
+    })
+    HOTEL_STAGES.forEach(([bookStatus, bookStatusDesc, stay], i) => {
+      const [hotelName, brandName, cityName, image, price] = HOTELS[(round + i) % HOTELS.length]
+      const day = 10 + round * 5 + i
+      rows.push({
+        ...next('H'),
+        businessType: 5,
+        orderSource: 'HOTEL',
+        paid: bookStatus === 'p' ? 0 : 1,
+        status: bookStatus === 'E' ? 3 : bookStatus === 'X' ? -1 : 1,
+        bookStatus,
+        bookStatusDesc,
+        hotelName,
+        brandName,
+        cityName,
+        image: picture(image),
+        checkInName: '张伟',
+        checkInDate: `2025-07-${day}`,
+        checkOutDate: `2025-07-${day + 1 + (i % 2)}`,
+        days: i === 3 ? null : 1 + (i % 2),
+        remark: i % 2 ? '高楼层、安静房间' : '',
+        realCheckInDate: bookStatus === 'E' ? `2025-07-${day} 15:10` : '',
+        realCheckOutDate: bookStatus === 'E' ? `2025-07-${day + 1} 11:30` : '',
+        realCheckInStatusDesc: stay,
+        payPrice: price * (1 + (i % 2)),
+        payTime: bookStatus === 'p' ? '' : Date.UTC(2025, 6, day - 3, 6, 30),
+      })
+    })
+  }
+  return rows
+}
+
+const orderRows = defineState<FixtureOrder[]>(seedOrders)
+
+/** The express traces of an order: 3, 1 or none, by its place in the list. */
+function tracesOf(order: FixtureOrder) {
+  const count = [3, 1, 0][Number(order.id ?? 0) % 3]
+  const steps = [
+    ['2025-07-12 09:05:11', '【杭州市】您的快件已由 滨江科创园营业部 揽收'],
+    ['2025-07-12 18:40:02', '【杭州市】快件已到达 杭州转运中心'],
+    ['2025-07-13 10:12:45', '【杭州市】快递员 王师傅（13600002222）正在为您派件'],
+  ]
+  return steps.slice(3 - count).map(([acceptTime, acceptStation]) => ({ acceptTime, acceptStation }))
+}
+
+/** A parent order's child as an order row. */
+function childRow(stored: StoredParent, child: FixtureChildOrder): FixtureOrder {
+  const { payDeadline: _d, deadlineAs: _a, ...rest } = child
+  const parent = stored.parentOrder
+  return {
+    ...rest,
+    parentOrderId: parent?.parentOrderId,
+    paid: child.paid ?? (parent?.paid === 1 ? 1 : 0),
+    createTime:
+      child.createTime ??
+      (typeof parent?.createTime === 'number' ? stamp(parent.createTime) : parent?.createTime),
+    shop: { name: child.shopName ?? child.cartInfo[0]?.shopName ?? '' },
+  }
+}
+
+/** A travel order as a row of the order list. */
+function travelRow(order: FixtureTravelOrder): FixtureOrder {
+  return {
+    orderId: order.orderNo,
+    id: Number(order.orderNo.replace(/\D/g, '').slice(-6)),
+    businessType: 6,
+    orderStatus: order.orderStatus,
+    paid: order.orderStatus === 0 || order.orderStatus === 6 ? 0 : 1,
+    status: order.orderStatus === 6 ? -1 : order.orderStatus === 3 ? 3 : 0,
+    shopName: order.supplierName,
+    cartInfo: [
+      {
+        id: 1,
+        productId: order.activityId,
+        title: order.activityName,
+        image: order.coverImage,
+        price: order.adultPrice,
+        number: order.adultCount,
+      },
+    ],
+    travelDepartureDate: order.departureDate,
+    travelAdultCount: order.adultCount,
+    travelChildCount: order.childCount,
+    payPrice: order.totalPrice,
+    createTime: order.createTime,
+    type: 3,
+  }
+}
+
+/** Every order of the list, newest first: checkouts and trips made here, then the seeded ones. */
+function allOrders(): FixtureOrder[] {
+  const made = parents.value
+    .filter((p) => p.parentOrder)
+    .flatMap((p) => p.childOrders.map((child) => childRow(p, child)))
+    .reverse()
+  return [...made, ...travelOrders.value.map(travelRow), ...orderRows.value]
+}
+
+/** The status tab an order belongs to: 0 to pay, 1 to deliver, 2 to receive, 3 to review, -3 refunds. */
+function statusTabOf(o: FixtureOrder): number | null {
+  const refund = Number(o.refundStatus ?? 0)
+  if (o.businessType === 6) {
+    const stage = o.orderStatus
+    return stage === 0 ? 0 : stage === 1 ? 1 : stage === 2 ? 3 : stage === 4 || stage === 5 ? -3 : null
+  }
+  if (o.orderSource === 'HOTEL')
+    return o.bookStatus === 'p' ? 0 : o.bookStatus === 'R' ? 1 : o.bookStatus === 'E' ? 3 : null
+  if (refund > 0 || o.status === -2) return -3
+  if (o.businessType === 2 && o.orderType === 'takeout') {
+    const d = Number(o.deliveryStatus)
+    return d === 0 ? 0 : d === 1 || d === 2 ? 1 : d === 3 || d === 4 ? 2 : d === 5 ? 3 : d < -1 ? -3 : null
+  }
+  if (o.status === -1) return null
+  if (o.paid === 0) return 0
+  if (o.status === 0) return o.businessType === 2 ? 2 : 1
+  if (o.status === 1) return 2
+  if (o.status === 3) return 3
+  return null
+}
+
+function findOrder(id: string) {
+  for (const p of parents.value) {
+    const child = p.childOrders.find((c) => c.orderId === id)
+    if (child) return { kind: 'child' as const, stored: p, child }
+  }
+  const travel = travelOrders.value.find((o) => o.orderNo === id)
+  if (travel) return { kind: 'travel' as const, travel }
+  const row = orderRows.value.find((o) => o.orderId === id || String(o.id) === id)
+  return row ? { kind: 'row' as const, row } : undefined
+}
+
+function orderAnswer(found: NonNullable<ReturnType<typeof findOrder>>): FixtureOrder {
+  if (found.kind === 'child') return childRow(found.stored, found.child)
+  if (found.kind === 'travel') return travelRow(found.travel)
+  return found.row
+}
+
+// ---- the property tab: service appointments and meeting-room reservations ----
+
+interface ServiceRow {
+  id: number
+  serviceType?: string
+  status?: number
+  statusName?: string
+  createTime?: number
+  [key: string]: unknown
+}
+
+interface MeetingRow {
+  id: number
+  subject?: string
+  labName?: string
+  startTime?: string
+  endTime?: string
+  status?: string
+  createTime?: number
+}
+
+const MEETING_STATUS: Record<string, number> = { 待审核: 8, 未开始: 8, 进行中: 1, 已结束: 6, 已取消: 3 }
 
 type PayMode = 'app' | 'https' | 'qr' | 'empty' | 'foreign'
 const payMode = defineState<PayMode | null>(() => null)
@@ -471,6 +882,136 @@ function payInfoOf(mode: PayMode, no: string) {
 }
 
 const orders: Area = (api, root) => {
+  api.get('/order/list', authed, (c) => {
+    const q = c.req.query()
+    const type = Number(q.type ?? -1)
+    const kind = q.businessType === undefined ? 0 : Number(q.businessType)
+    const words = (q.keywords ?? '').trim()
+    const rows = allOrders().filter((o) => {
+      if (kind && o.businessType !== kind) return false
+      if (type !== -1 && statusTabOf(o) !== type) return false
+      if (!words) return true
+      const lines = (o.cartInfo as { title?: string }[] | undefined) ?? []
+      return [
+        o.orderId,
+        o.hotelName,
+        (o.shop as { name?: string } | undefined)?.name,
+        ...lines.map((l) => l.title),
+      ]
+        .filter(Boolean)
+        .some((text) => String(text).includes(words))
+    })
+    return ok(c, page(rows, q.page, q.limit).list)
+  })
+
+  api.get('/order/detail/:id', authed, (c) => {
+    const found = findOrder(c.req.param('id'))
+    return ok(c, found ? orderAnswer(found) : null)
+  })
+
+  api.get('/order/express/:id', authed, (c) => {
+    const found = findOrder(c.req.param('id'))
+    return ok(c, { traces: found ? tracesOf(orderAnswer(found)) : [] })
+  })
+
+  api.get('/order/hotel/detail/:id', authed, (c) => {
+    const found = findOrder(c.req.param('id'))
+    if (!found || found.kind !== 'row' || found.row.orderSource !== 'HOTEL') return ok(c, null)
+    const { cartInfo: _lines, ...hotel } = found.row
+    return ok(c, hotel)
+  })
+
+  api.post('/order/cancel', authed, async (c) => {
+    const { id } = await body<{ id?: unknown }>(c)
+    const found = findOrder(String(id ?? ''))
+    if (!found) return refuse(c, '订单不存在')
+    const order = found.kind === 'child' ? found.child : found.kind === 'travel' ? found.travel : found.row
+    if (found.kind === 'travel') {
+      if (found.travel.orderStatus !== 0) return refuse(c, '该订单不能取消')
+      found.travel.orderStatus = 6
+      return ok(c, true)
+    }
+    const record = order as Record<string, unknown>
+    const unpaid =
+      record.businessType === 2 && record.orderType !== 'takein'
+        ? record.deliveryStatus === 0
+        : record.paid === 0 && record.status !== -1
+    if (!unpaid) return refuse(c, '该订单不能取消')
+    record.status = -1
+    if (record.businessType === 2) record.deliveryStatus = -1
+    return ok(c, true)
+  })
+
+  api.post('/order/take', authed, async (c) => {
+    const { uni } = await body<{ uni?: unknown }>(c)
+    const found = findOrder(String(uni ?? ''))
+    if (!found || found.kind === 'travel') return refuse(c, '订单不存在')
+    const record = (found.kind === 'child' ? found.child : found.row) as Record<string, unknown>
+    if (record.businessType === 2 && record.orderType !== 'takein') {
+      if (record.deliveryStatus !== 3 && record.deliveryStatus !== 4) return refuse(c, '订单尚未送达')
+      record.deliveryStatus = 5
+      record.status = 3
+      return ok(c, true)
+    }
+    if (record.paid !== 1 || (record.status !== 1 && record.status !== 0))
+      return refuse(c, '当前状态不能确认收货')
+    record.status = 3
+    return ok(c, true)
+  })
+
+  // the property tab reads the appointments and reservations that their own areas keep
+  api.get('/service/all-appointment/page', authed, async (c) => {
+    const headers = { Authorization: c.req.header('Authorization') ?? '' }
+    const read = async <T>(path: string): Promise<T[]> => {
+      const answer = (await (await api.request(path, { headers })).json().catch(() => null)) as {
+        data?: { list?: T[] }
+      } | null
+      return Array.isArray(answer?.data?.list) ? answer.data.list : []
+    }
+    const services = await read<ServiceRow>('/service/appointment/page?pageNo=1&pageSize=1000')
+    const meetings = await read<MeetingRow>(
+      '/meeting/app/room-reservation/my-reservations?pageNo=1&pageSize=1000',
+    )
+    const rows = [
+      ...services.map((a) => ({
+        at: Number(a.createTime ?? 0),
+        row: {
+          id: a.id,
+          title:
+            a.serviceType === 'CLEANING'
+              ? '保洁预约'
+              : a.serviceType === 'REPAIR'
+                ? '报修预约'
+                : '生活服务预约',
+          source: 'SERVICE',
+          serviceStatus: a.status,
+          serviceStatusName: a.statusName,
+          appointmentTime:
+            a.appointmentDate && a.appointmentTimeStart
+              ? `${a.appointmentDate} ${String(a.appointmentTimeStart).slice(0, 5)}`
+              : '',
+          serviceAppointment: a,
+        },
+      })),
+      ...meetings.map((m) => ({
+        at: Number(m.createTime ?? 0),
+        row: {
+          id: m.id,
+          title: m.subject || `${m.labName ?? '会议室'}预约`,
+          source: 'MEETING',
+          serviceStatus: MEETING_STATUS[m.status ?? ''] ?? 1,
+          meetingStatus: m.status,
+          meetingStatusName: m.status,
+          appointmentTime: m.startTime && m.endTime ? `${m.startTime} - ${m.endTime}` : m.startTime,
+          serviceAppointment: { serviceItem: { name: m.labName } },
+        },
+      })),
+    ]
+      .sort((a, b) => b.at - a.at)
+      .map((r) => r.row)
+    return ok(c, page(rows, c.req.query('pageNo'), c.req.query('pageSize')))
+  })
+
   api.get('/order/parent/detail/:id', authed, (c) => {
     const stored = findParent(c.req.param('id'))
     return ok(c, stored ? parentAnswer(stored) : null)
@@ -502,9 +1043,14 @@ const orders: Area = (api, root) => {
       stored.parentOrder.status = 1
       for (const child of stored.childOrders) {
         child.paid = 1
-        child.status = 1
         if (child.businessType === 2) child.deliveryStatus = 1
       }
+      return c.json({ ok: true })
+    }
+    const row = orderRows.value.find((o) => o.orderId === orderNo)
+    if (row) {
+      row.paid = 1
+      if (row.businessType === 2 && row.orderType !== 'takein') row.deliveryStatus = 1
       return c.json({ ok: true })
     }
     const travel = travelOrders.value.find((o) => o.orderNo === orderNo)

@@ -126,7 +126,10 @@ export const createOrder = (body: OrderCreateRequest) =>
   apiClient.post<OrderCreateResult>('/order/create', body)
 export const payOrder = (body: OrderPayRequest) => apiClient.post<unknown>('/order/pay', body)
 export const listPickupPoints = () => apiClient.get<PickupPoint[]>('/order/pickup-point/list')
+/** One order by its order number: the order detail, after-sale, review and complaint pages. */
 export const getOrderDetail = (id: Id) => apiClient.get<Order>(`/order/detail/${pathValue(id)}`)
+/** The member confirms the goods arrived (`uni` = the order's `orderId`); a true answer means done. */
+export const confirmOrderReceipt = (body: { uni: string }) => apiClient.post<unknown>('/order/take', body)
 /** The address of the partner hotel group's discount page. */
 export const getHotelDiscountUrl = () => apiClient.post<string>('/huaZhu/getHotelUrl', {})
 export const listServiceItems = (query: ServiceItemQuery) =>

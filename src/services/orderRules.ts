@@ -389,3 +389,57 @@ export function appointmentActions(row: AppointmentOrder): AppointmentActions {
 export function appointmentStatusText(row: AppointmentOrder): string {
   return row.serviceStatusName || row.statusName || row.meetingStatusName || ''
 }
+
+// ---- display values of an order card, worked out once per row ----
+
+export const SHOP_ICON = '/static/images/common/icon-shop.png'
+
+/** What an order card shows, computed once when its page of rows arrives. */
+export interface OrderDisplay {
+  /** "travel", "hotel" or "goods" */
+  card: 'travel' | 'hotel' | 'goods'
+  shopName: string
+  shopIcon: string
+  hotelName: string
+  hotelIcon: string
+  statusText: string
+  statusColor: StatusColor
+  hotelColor: StatusColor
+  tags: string[]
+  actions: GoodsOrderActions
+  /** the amount in the money format, without "¥" */
+  amount: string
+  priceRow: PriceRow
+}
+
+export type CachedOrder = Order & { _cached: OrderDisplay }
+
+/** The card an order gets: travel for `businessType` 6, else hotel for `orderSource` "HOTEL", else goods. */
+export function orderCardOf(order: Order): OrderDisplay['card'] {
+  if (order.businessType === 6) return 'travel'
+  if (order.orderSource === 'HOTEL') return 'hotel'
+  return 'goods'
+}
+
+export function orderDisplay(order: Order): OrderDisplay {
+  const lines = Array.isArray(order.cartInfo) ? order.cartInfo : []
+  return {
+    card: orderCardOf(order),
+    shopName: order.shop?.name || lines[0]?.shopName || '店铺',
+    shopIcon: SHOP_ICON,
+    hotelName: order.hotelName || '酒店',
+    hotelIcon: SHOP_ICON,
+    statusText: orderStatusText(order),
+    statusColor: orderStatusColor(order),
+    hotelColor: hotelStatusColor(order),
+    tags: orderTags(order),
+    actions: goodsOrderActions(order),
+    amount: orderAmount(order),
+    priceRow: orderPriceRow(order),
+  }
+}
+
+/** The row with its display values kept under `_cached`. */
+export function withDisplay(order: Order): CachedOrder {
+  return { ...order, _cached: orderDisplay(order) }
+}

@@ -1,0 +1,113 @@
+import { expect, test, type Locator, type Page } from './fixtures'
+import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+
+const ORDERS = 'pages/components/pages/orders/orders'
+const toast = (page: Page) => page.locator('.shell-toast')
+const tab = (centre: Locator, group: string, title: string) =>
+  centre.locator(`[data-test="${group}"] .van-tab`, { hasText: title })
+const card = (centre: Locator, text: string) => centre.locator('.order-card', { hasText: text })
+const buttons = (c: Locator) => c.locator('.order-card__buttons button')
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request)
+  await signIn(page, request)
+})
+
+test('the user centre opens the orders centre on the status of each shortcut', async ({ page, request }) => {
+  await openRoute(page, 'pages/mine/mine')
+  await page.locator('.shortcut', { hasText: '待收货' }).click()
+  const centre = topPage(page)
+  await expect(centre).toHaveAttribute('data-route', ORDERS)
+  await expect(centre.locator('[data-test="status-tabs"] .van-tab--active')).toHaveText('待收货')
+  await expect(centre.locator('.order-card').first()).toBeVisible()
+  const list = (await backendRequests(request)).filter((r) => r.path === '/order/list')
+  expect(list.at(-1)?.query).toBe('?type=2&page=1&limit=10')
+  await page.goBack()
+  await page.locator('.shortcut', { hasText: '退款/售后' }).click()
+  await expect(topPage(page).locator('[data-test="status-tabs"] .van-tab--active')).toHaveText('退款/售后')
+})
+
+test('each kind of card shows the actions its status allows', async ({ page }) => {
+  await openRoute(page, ORDERS)
+  const centre = topPage(page)
+  const unpaid = centre.locator('[data-test="goods-card"]', { hasText: '农夫山泉' }).first()
+  await expect(buttons(unpaid)).toHaveText(['查看详情', '取消订单', '去支付'])
+  await expect(unpaid.locator('[data-test="status"]')).toHaveText('待支付')
+
+  await tab(centre, 'kind-tabs', '旅游').click()
+  const trip = centre.locator('[data-test="travel-card"]', { hasText: '千岛湖两日游' })
+  await expect(buttons(trip)).toHaveText(['查看详情', '取消订单', '去支付'])
+  await expect(trip).toContainText('旅游人员：成人*2 儿童*1')
+
+  await tab(centre, 'kind-tabs', '酒店').click()
+  const hotel = centre.locator('[data-test="hotel-card"]').first()
+  await expect(buttons(hotel)).toHaveText(['查看详情'])
+  await expect(hotel).toContainText('预约人：张伟')
+
+  await tab(centre, 'kind-tabs', '送餐').click()
+  await tab(centre, 'status-tabs', '待收货').click()
+  const riding = centre.locator('[data-test="goods-card"]', { hasText: '配送中' }).first()
+  await expect(buttons(riding)).toHaveText(['查看详情', '确认收货'])
+
+  await tab(centre, 'kind-tabs', '物业').click()
+  await expect(centre.locator('[data-test="status-tabs"]')).toHaveCount(0)
+  await expect(centre.locator('[data-test="appointment-card"]').first()).toBeVisible()
+})
+
+test('cancelling an unpaid mall order takes it out of "待付款"', async ({ page, request }) => {
+  await openRoute(page, `${ORDERS}?type=0`)
+  const centre = topPage(page)
+  await tab(centre, 'kind-tabs', '商城').click()
+  await expect(centre.locator('[data-test="status-tabs"] .van-tab--active')).toHaveText('全部')
+  await tab(centre, 'status-tabs', '待付款').click()
+  const first = centre.locator('[data-test="goods-card"]').first()
+  const name = (await first.locator('.order-line__title').first().textContent())!
+  const count = await centre.locator('[data-test="goods-card"]').count()
+  await first.getByRole('button', { name: '取消订单' }).click()
+  await page.locator('.shell-modal').getByRole('button', { name: '确定' }).click()
+  await expect(centre.locator('[data-test="goods-card"]')).toHaveCount(count - 1)
+  const cancel = (await backendRequests(request)).find((r) => r.path === '/order/cancel')
+  expect(cancel?.body).toEqual({ id: expect.stringMatching(/^(C|M)\d+/) })
+  expect(name).toBeTruthy()
+})
+
+test('confirming receipt says "确认成功" and the order leaves "待收货"', async ({ page }) => {
+  await openRoute(page, `${ORDERS}?type=2`)
+  const centre = topPage(page)
+  await tab(centre, 'kind-tabs', '商城').click()
+  await tab(centre, 'status-tabs', '待收货').click()
+  const cards = centre.locator('[data-test="goods-card"]')
+  await expect(cards.first()).toBeVisible()
+  const count = await cards.count()
+  await cards.first().getByRole('button', { name: '确认收货' }).click()
+  await expect(page.locator('.shell-modal')).toContainText('确认已收到商品？')
+  await page.locator('.shell-modal').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toContainText('确认成功')
+  await expect(cards).toHaveCount(count - 1)
+})
+
+test('an unpaid order paid in the payment app leads on to the orders centre, where it is paid', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    window.__PARK_DEVICE__ = { openAppLink: async () => true }
+  })
+  await openRoute(page, 'pages/components/pages/orders/ordersUnpaid?orderId=P202507150001')
+  const unpaid = topPage(page)
+  await unpaid.locator('[data-test="pay"]').click()
+  await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
+  await request.post('/__test/payment/paid', { data: { parentOrderId: 'P202507150001' } })
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    set('hidden')
+    set('visible')
+    delete (document as { visibilityState?: unknown }).visibilityState
+  })
+  await expect(toast(page)).toContainText('支付成功')
+  await expect(topPage(page)).toHaveAttribute('data-route', ORDERS)
+  await expect(card(topPage(page), '农夫山泉').first().locator('[data-test="status"]')).toHaveText('待发货')
+})
