@@ -3,13 +3,27 @@ import { backendRequests, openRoute, resetBackend, signIn } from './helpers'
 
 const ITEMS = '.page-frame[data-route="pages/components/pages/clean/clean"]'
 const FORM = '.page-frame[data-route="pages/components/pages/clean/cleanAppointment"]'
+const LIST = '.page-frame[data-route="pages/components/pages/clean/cleanList"]'
 
 const toast = (page: Page) => page.locator('.shell-toast')
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)
   await signIn(page, request)
+  // the payment app stands in through the device seam: it records the links it is given
+  await page.addInitScript(() => {
+    const links: string[] = []
+    Object.assign(window, { __links: links })
+    window.__PARK_DEVICE__ = {
+      openAppLink: async (url: string) => {
+        links.push(url)
+        return true
+      },
+    }
+  })
 })
+
+const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { __links: string[] }).__links)
 
 test('a cleaning is booked from the item list with its live estimate in fen', async ({ page, request }) => {
   await openRoute(page, 'pages/components/pages/clean/clean')
@@ -54,6 +68,11 @@ test('a cleaning is booked from the item list with its live estimate in fen', as
   const day = new Date()
   day.setDate(day.getDate() + 2)
   const pad = (n: number) => String(n).padStart(2, '0')
+  // the booking opens the cleaning list, where it is the newest row
+  const first = page.locator(`${LIST} [data-test="appointment-row"]`).first()
+  await expect(first.locator('[data-test="row-title"]')).toHaveText('个人保洁')
+  await expect(first.locator('[data-test="row-status"]')).toHaveText('待派单')
+  await expect(first).toContainText('14:00:00')
   expect(sent[0].body).toMatchObject({
     serviceType: 'CLEANING',
     serviceItemId: '602',
@@ -65,5 +84,57 @@ test('a cleaning is booked from the item list with its live estimate in fen', as
     totalAmount: 179.4,
     serviceAddress: '总部基地大楼',
     cleaningType: 'PERSONAL',
+  })
+})
+
+test('a cleaning awaiting payment is paid through the payment app and the list loads again', async ({
+  page,
+  request,
+}) => {
+  await openRoute(page, 'pages/components/pages/clean/cleanList')
+  const row = page.locator(`${LIST} [data-test="appointment-row"]`).first()
+  await expect(row.locator('[data-test="row-status"]')).toHaveText('待支付')
+  await row.locator('[data-test="action-pay"]').click()
+  await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
+  const prompt = page.locator('.shell-modal')
+  await expect(prompt).toContainText('支付提示')
+  const pays = (await backendRequests(request)).filter((r) => r.path === '/property/app-payment/huifu/submit')
+  expect(pays.map((r) => r.body)).toEqual([
+    { bizId: 5010, bizType: 'appointment', channelCode: 'alipay_qrcode' },
+  ])
+  expect(await openedLinks(page)).toEqual([
+    expect.stringContaining(encodeURIComponent('https://qr.alipay.com/')),
+  ])
+
+  const lists = async () =>
+    (await backendRequests(request)).filter((r) => r.path === '/service/appointment/page').length
+  const before = await lists()
+  await prompt.getByRole('button', { name: '已完成支付' }).click()
+  await expect.poll(lists).toBe(before + 1)
+})
+
+test.describe('on an iPhone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  })
+
+  test('the app channel opens an app link and refuses pay data of a foreign scheme', async ({
+    page,
+    request,
+  }) => {
+    await openRoute(page, 'pages/components/pages/clean/cleanList')
+    const row = page.locator(`${LIST} [data-test="appointment-row"]`).first()
+    await row.locator('[data-test="action-pay"]').click()
+    await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
+    await expect(page.locator('.shell-modal')).toContainText('支付提示')
+    expect(await openedLinks(page)).toEqual([expect.stringMatching(/^alipays:\/\//)])
+    await page.locator('.shell-modal').getByRole('button', { name: '支付遇到问题' }).click()
+
+    await request.post('/__test/payment/mode', { data: { mode: 'foreign' } })
+    await row.locator('[data-test="action-pay"]').click()
+    await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
+    await expect(toast(page)).toContainText('获取支付参数失败')
+    expect(await openedLinks(page)).toHaveLength(1)
   })
 })

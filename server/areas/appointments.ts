@@ -1,7 +1,7 @@
 /**
  * Repair and cleaning appointments: the park's service addresses, the cleaning
  * items, booking, the member's appointment pages with their status logs, cancel,
- * the payment start of a cleaning, complaints and reviews.
+ * complaints and reviews. (A cleaning is paid through the orders area's payment start.)
  *
  * Seeds: 25 repair and 10 cleaning appointments of 张伟 made within the last week,
  * over statuses 1, 3, 5, 6, 7 and 9, and a few older ones for the other time
@@ -131,7 +131,6 @@ interface StatusLog {
   completed: boolean
 }
 
-type PayReply = 'app' | 'http' | 'foreign'
 type ComplaintShape = 'page' | 'nested' | 'bare'
 
 /** The three answers of the complaint page, each for one completed repair: `{list}`, `{data: {list}}`, a bare list. */
@@ -178,8 +177,6 @@ interface Appointment {
   estimatedDuration?: number
   totalAmount?: number
   cancelReason?: string
-  /** fixture only: how the payment start answers */
-  payReply: PayReply
 }
 
 const STATUS_NAMES: Record<number, string> = {
@@ -276,7 +273,6 @@ function seedAppointments(): Appointment[] {
       workerName: assigned ? workerName : '',
       workerPhone: assigned && i !== 6 ? workerPhone : '',
       statusLogs: logsFor(status, made, status === 3),
-      payReply: 'app',
     }
   }
 
@@ -322,8 +318,6 @@ function seedAppointments(): Appointment[] {
       workerCount: workers,
       estimatedDuration: hours,
       totalAmount: total,
-      // the three answers of the payment start: an app link, a web address, a foreign scheme
-      payReply: (['app', 'http', 'foreign'] as const)[i % 3],
     })
   })
 
@@ -377,7 +371,7 @@ const nextId = defineState(() => ({ value: 8000 }))
 function withPictures(c: Context, a: Appointment) {
   const seeded = a.images.length === 0 && a.id < 8000 && a.id % 2 === 0
   const images = seeded ? [picture(c, a.serviceType === 'REPAIR' ? 'repair-1.svg' : 'clean-1.svg')] : a.images
-  const { memberId: _m, payReply: _p, ...shown } = a
+  const { memberId: _m, ...shown } = a
   return { ...shown, images }
 }
 
@@ -512,7 +506,6 @@ export default function appointmentArea(api: Api) {
       workerName: '',
       workerPhone: '',
       statusLogs: logsFor(1, made),
-      payReply: 'app',
     }
     if (kind === 'REPAIR') {
       const repairType = REPAIR_TYPES[text('repairType')] ? text('repairType') : 'PERSONAL'
@@ -592,20 +585,6 @@ export default function appointmentArea(api: Api) {
     row.cancelReason = req.cancelReason.trim()
     row.statusLogs = logsFor(3, row.createTime, true)
     return ok(c, true)
-  })
-
-  // the payment start of a cleaning appointment; every other kind goes on to the general handler
-  api.post('/property/app-payment/huifu/submit', authed, async (c, next) => {
-    const req = await body<{ bizId?: unknown; bizType?: unknown; channelCode?: unknown }>(c)
-    if (req.bizType !== 'appointment') return next()
-    const row = mine(c, req.bizId)
-    if (!row) return refuse(c, '预约不存在')
-    if (row.status !== 7 && row.status !== 9) return refuse(c, '该预约无需支付')
-    const no = encodeURIComponent(String(row.id))
-    if (row.payReply === 'foreign')
-      return ok(c, { payInfo: `weixin://wxpay/bizpayurl?pr=${no}`, type: 'app' })
-    if (row.payReply === 'http') return ok(c, { payInfo: `https://qr.alipay.com/bax2${no}`, type: 'url' })
-    return ok(c, { payInfo: `alipays://platformapi/startapp?appId=20000067&bizNo=BJ${no}`, type: 'app' })
   })
 
   api.post('/service/review/complaint/create', authed, async (c) => {

@@ -75,6 +75,28 @@ describe('modal and action sheet', () => {
     host.unmount()
   })
 
+  it('hands back the text typed into an editable modal', async () => {
+    const host = mount(FeedbackHost, { attachTo: document.body })
+    const answer = showModal({ title: '取消预约', editable: true, placeholderText: '请输入取消理由' })
+    await vi.waitFor(
+      async () => {
+        await flushPromises()
+        expect(host.find('[data-test="modal-input"]').exists()).toBe(true)
+      },
+      { timeout: 5000 },
+    )
+    const input = host.find('[data-test="modal-input"]')
+    expect(input.attributes('placeholder')).toBe('请输入取消理由')
+    await input.setValue('临时有事')
+    await host
+      .find('.shell-modal')
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false, content: '临时有事' })
+    host.unmount()
+  })
+
   it('answers an open modal as cancelled when a newer one replaces it', async () => {
     const first = showModal({ content: '一' })
     void showModal({ content: '二' })

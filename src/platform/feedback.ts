@@ -22,14 +22,21 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** shows a text field instead of the content; its text comes back as `content` */
+  editable?: boolean
+  placeholderText?: string
 }
 
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
+  /** the text typed into an editable modal */
+  content?: string
 }
 
 interface ModalState extends Required<ModalOptions> {
+  /** the text field of an editable modal */
+  text: string
   resolve: (r: ModalResult) => void
 }
 
@@ -85,9 +92,13 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
       showCancel: options.showCancel ?? true,
       cancelText: options.cancelText ?? '取消',
       confirmText: options.confirmText ?? '确定',
+      editable: options.editable ?? false,
+      placeholderText: options.placeholderText ?? '',
+      text: '',
       resolve: (r) => {
+        const typed = feedbackState.modal
         feedbackState.modal = null
-        resolve(r)
+        resolve(typed?.editable ? { ...r, content: typed.text } : r)
       },
     }
   })
@@ -113,8 +124,9 @@ export function lastToast(): ToastOptions | undefined {
   return feedbackState.history[feedbackState.history.length - 1]
 }
 
-/** Answers the open modal, for tests. */
-export function answerModal(confirm: boolean): void {
+/** Answers the open modal, for tests; `text` is typed into an editable one first. */
+export function answerModal(confirm: boolean, text?: string): void {
+  if (feedbackState.modal && text !== undefined) feedbackState.modal.text = text
   feedbackState.modal?.resolve({ confirm, cancel: !confirm })
 }
 

@@ -3,6 +3,7 @@ import { firstFailure } from '@/utils/validate'
 import {
   canStartFrom,
   cleaningChecks,
+  cleaningQuote,
   dateStrip,
   estimate,
   estimateText,
@@ -10,7 +11,6 @@ import {
   ITEM_UNUSABLE,
   positiveNumber,
   TIME_CHIPS,
-  workerCount,
   type CleaningRecord,
 } from './cleanForm'
 
@@ -23,18 +23,18 @@ describe('cleaning estimate', () => {
     [20, '20', 24, '35.5', 1, '852'],
     ['', '20', 2, '30', 1, '60'],
     [0, '20', 1, '30', 1, '30'],
-    [45, '', 2, '30', 1, '60'],
-    [45, 'abc', 2, '30', 1, '60'],
-    [45, '0', 2, '30', 1, '60'],
+    [45, '', 2, '30', 1, '--'],
+    [45, 'abc', 2, '30', 1, '--'],
+    [45, '0', 2, '30', 1, '--'],
     [45, '20', 2, undefined, 3, '--'],
     [45, '20', 2, 'abc', 3, '--'],
     [45, '20', 2, '-5', 3, '--'],
   ] as const)(
     '%j m² at %j m² per worker, %d h at %j → %d workers, ￥%s',
     (area, per, hours, price, workers, shown) => {
-      const count = workerCount(area, positiveNumber(per))
-      expect(count).toBe(workers)
-      expect(estimateText(estimate(hours, count, positiveNumber(price)))).toBe(shown)
+      const quote = cleaningQuote(area, hours, positiveNumber(price), positiveNumber(per))
+      expect(quote.workers).toBe(workers)
+      expect(estimateText(quote.total)).toBe(shown)
     },
   )
 

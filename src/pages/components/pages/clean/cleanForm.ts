@@ -87,10 +87,27 @@ export function workerCount(houseArea: number | '', perWorker: number | undefine
   return Math.max(1, Math.ceil(area / perWorker))
 }
 
-/** hours × workers × price in yuan, computed in fen; undefined without a usable price. */
-export function estimate(hours: number, workers: number, price: number | undefined): number | undefined {
-  if (price === undefined) return undefined
+/** hours × workers × price in yuan, computed in fen. */
+export function estimate(hours: number, workers: number, price: number): number {
   return fenToYuan(toFen(price) * workers * hours)
+}
+
+export interface CleaningQuote {
+  workers: number
+  /** undefined when the item's price or area per worker is not usable */
+  total: number | undefined
+}
+
+/** The worker count and the estimate of the form as it stands. */
+export function cleaningQuote(
+  houseArea: number | '',
+  hours: number,
+  price: number | undefined,
+  perWorker: number | undefined,
+): CleaningQuote {
+  const workers = workerCount(houseArea, perWorker)
+  const usable = price !== undefined && perWorker !== undefined
+  return { workers, total: usable ? estimate(hours, workers, price) : undefined }
 }
 
 /** The estimate as the footer shows it: "--" when it cannot be computed. */
