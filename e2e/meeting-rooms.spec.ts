@@ -5,7 +5,7 @@ const LIFE = 'pages/life/life'
 const ROOMS = 'pages/components/pages/conferenceRoom/conferenceRoom'
 const FORM = 'pages/components/pages/conferenceRoom/meetingAppointment'
 
-const toast = (page: Page) => page.locator('.van-toast')
+const toast = (page: Page) => page.locator('.shell-toast')
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)
@@ -58,13 +58,13 @@ test('rooms of an area and day, a dragged range opens the form with it', async (
   await rooms.locator('[data-test="strip-day"]').nth(2).click()
   await rooms.locator('[data-test="area"]').click()
   const picker = page.locator('.van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: '滨江园区A座' }).click()
+  await picker.locator('.van-picker-column__item', { hasText: '创新研发中心A座' }).click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(rooms.locator('[data-test="room"]')).toHaveCount(2)
   const asked = (await backendRequests(request)).filter((r) => r.path.endsWith('/list-by-date')).at(-1)
   const stripDay = await rooms.locator('[data-test="strip-day"]').nth(2).getAttribute('data-date')
   expect(asked?.query).toContain(`date=${stripDay}`)
-  expect(decodeURIComponent(asked!.query)).toContain('addressScope=滨江园区A座')
+  expect(decodeURIComponent(asked!.query)).toContain('addressScope=创新研发中心A座')
 
   await rooms.locator('[data-test="area"]').click()
   await picker.locator('.van-picker-column__item', { hasText: '总部基地大楼' }).click()

@@ -39,9 +39,20 @@ export interface FormRoom {
   image: string
 }
 
+/** A room id that is a whole number (or its digits as text), else 0. */
+function wholeId(value: unknown): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value.trim())
+        ? Number(value)
+        : NaN
+  return Number.isSafeInteger(n) && n > 0 ? n : 0
+}
+
 export function roomOfDraft(draft: Partial<AppointmentDraft>): FormRoom {
   return {
-    id: Number(draft.roomId) || 0,
+    id: wholeId(draft.roomId),
     name: text(draft.roomName),
     tag: text(draft.roomTag) || '会议室',
     capacity: Number(draft.roomCapacity) || DEFAULT_CAPACITY,
