@@ -168,6 +168,9 @@ export function shownMessage(failure: unknown): string {
   return isEnvelope(body) ? messageText(body.msg) : ''
 }
 
+/** A page's text for a load that failed without a message of the client's. */
+export const LOAD_FAILED_TEXT = '加载失败，请稍后重试'
+
 /**
  * A page's failure toast that never hides what the backend said: when the client
  * has shown a message for this failure, it stays on screen; otherwise the page's

@@ -168,6 +168,47 @@ describe('usePagedList', () => {
   })
 })
 
+describe('usePagedList states and malformed answers', () => {
+  it('says empty only after an answer said so: not while the first page loads, not after a failure', async () => {
+    let answer!: (value: unknown) => void
+    const request = vi
+      .fn()
+      .mockRejectedValueOnce({ msg: '网络异常，请稍后重试', network: true })
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const list = usePagedList({ request })
+    await list.reload()
+    expect(list.empty.value).toBe(false)
+    const second = list.reload()
+    expect([list.loading.value, list.empty.value]).toEqual([true, false])
+    answer({ list: [], total: 0 })
+    await second
+    expect([list.loading.value, list.empty.value]).toEqual([false, true])
+  })
+
+  it.each([
+    [
+      'null rows and rows that are not records',
+      { list: [null, { id: 1 }, 7, 'x', [2], { id: 2 }], total: 2 },
+      [1, 2],
+    ],
+    ['a null list', { list: null, total: 3 }, []],
+    ['a list inside a data record', { data: { list: [{ id: 5 }] } }, [5]],
+  ])('keeps the readable rows of %s', async (_name, answer, ids) => {
+    const list = usePagedList<{ id: number }>({ request: vi.fn().mockResolvedValue(answer) })
+    await list.reload()
+    expect(list.rows.value.map((r) => r.id)).toEqual(ids)
+  })
+
+  it('drops what a reader of the page hands back that is not a record', async () => {
+    const list = usePagedList<{ id: number }>({
+      request: vi.fn().mockResolvedValue([{ id: 1 }, null]),
+      rowsOf: (data) => data as { id: number }[],
+    })
+    await list.reload()
+    expect(list.rows.value).toEqual([{ id: 1 }])
+  })
+})
+
 describe('usePagedList on a page', () => {
   /** A page whose scrolling element shows `viewport` px of `content` px. */
   async function onPage(content: number, request: (q: Record<string, unknown>) => Promise<unknown>) {

@@ -14,12 +14,17 @@
  *   number stays where it was, so the same page is asked for again next time.
  * - A failed answer leaves the rows as they were; so does an empty one (no data at
  *   all), unless `emptyEnds` is set: then it counts as a page without rows.
+ * - Rows are read with `readList`: rows that are not records are dropped.
+ * - `empty` is true only once an answer said the list has no rows: never while the
+ *   first page loads, never because a load failed.
  * - A list too short to fill its page can never be scrolled to its end: after a page
  *   that is not the last, when the list's end is in view, the next page loads at once,
  *   until the page is full or the last page is in (and the end text shows).
  */
 import { computed, getCurrentInstance, nextTick, ref, type Ref } from 'vue'
 import { diagnostics, failureKind } from '@/platform/diagnostics'
+import { readList, readTotal } from '@/api/readList'
+import { LOAD_FAILED_TEXT, toastFailure } from '@/api/request'
 import { endIsInView, usePageEntry } from '@/platform/page'
 
 const diag = diagnostics('composables/usePagedList')
@@ -55,30 +60,22 @@ export interface PagedListOptions<Row> {
   /** the page's own query, read at every request */
   query?: () => Record<string, unknown>
   end?: EndRule
-  /** where the rows are in an answer: its `list`, or the answer itself when it is an array */
+  /** where the rows are in an answer (default `readList`: a bare list, `{list}`, `{data: {list}}`) */
   rowsOf?: (data: unknown) => Row[] | undefined
   /** where the total is in an answer: its `total` */
   totalOf?: (data: unknown) => number | undefined
   /** an answer with no data at all is a page without rows, not one to ignore */
   emptyEnds?: boolean
-  /** called with a failure after it is written to the diagnostics */
+  /**
+   * called with a failure after it is written to the diagnostics; without it the
+   * failure is said once: the request client's message, else "加载失败，请稍后重试"
+   */
   onError?: (err: unknown) => void
   /**
    * the element that holds the list, for a list that shares its page's scrolling with
    * others (tabs side by side): its bottom edge is the list's end; else the page's end counts
    */
   endMarker?: Ref<Element | null | undefined>
-}
-
-function defaultRows<Row>(data: unknown): Row[] | undefined {
-  if (Array.isArray(data)) return data as Row[]
-  const list = (data as { list?: unknown } | null | undefined)?.list
-  return Array.isArray(list) ? (list as Row[]) : undefined
-}
-
-function defaultTotal(data: unknown): number | undefined {
-  const total = Number((data as { total?: unknown } | null | undefined)?.total)
-  return Number.isFinite(total) ? total : undefined
 }
 
 function isEmptyAnswer(data: unknown) {
@@ -92,6 +89,8 @@ export interface PagedList<Row> {
   loading: Ref<boolean>
   finished: Ref<boolean>
   footer: Ref<FooterState>
+  /** an answer said there are no rows (the page may show its empty text) */
+  empty: Ref<boolean>
   reload: () => Promise<void>
   loadMore: () => Promise<void>
 }
@@ -100,8 +99,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const keys = options.keys ?? PAGING.pageNo
   const size = options.pageSize ?? 10
   const end = options.end ?? 'short'
-  const rowsOf = options.rowsOf ?? defaultRows<Row>
-  const totalOf = options.totalOf ?? defaultTotal
+  const rowsOf = options.rowsOf ?? ((data: unknown) => readList(data) as Row[])
+  const totalOf = options.totalOf ?? readTotal
 
   // deep, so that a page can change a row in place (mark a message read)
   const rows = ref([]) as Ref<Row[]>
@@ -111,6 +110,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const footer = computed<FooterState>(() =>
     loading.value ? 'loading' : finished.value ? 'nomore' : 'loadmore',
   )
+  const answered = ref(false)
+  const empty = computed(() => answered.value && rows.value.length === 0)
 
   // every load gets a number; only the answer of the newest load is applied
   let latest = 0
@@ -133,16 +134,19 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       const data = await options.request({ ...options.query?.(), [keys.page]: page, [keys.size]: size })
       if (ticket !== latest) return
       if (isEmptyAnswer(data) && !options.emptyEnds) return
-      const pageRows = rowsOf(data) ?? []
+      // a reader of the page's own may still hand back rows that are not records
+      const pageRows = (rowsOf(data) ?? []).filter((row) => typeof row === 'object' && row !== null)
       const all = append ? [...rows.value, ...pageRows] : pageRows
       rows.value = all
+      answered.value = true
       pageNo.value = page
       finished.value = isLast(pageRows, all, data)
       if (!finished.value && pageRows.length > 0) fillLater = true
     } catch (err) {
       if (ticket !== latest) return
       diag.warn(`list page ${page} failed:`, failureKind(err))
-      options.onError?.(err)
+      if (options.onError) options.onError(err)
+      else toastFailure(err, LOAD_FAILED_TEXT)
     } finally {
       if (ticket === latest) loading.value = false
     }
@@ -163,6 +167,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     loading,
     finished,
     footer,
+    empty,
     reload() {
       finished.value = false
       return load(1, false)

@@ -48,6 +48,13 @@ describe('fixRichTextImages', () => {
   ])('%s', (_name, input, output) => {
     expect(fixRichTextImages(input)).toBe(output)
   })
+
+  it.each([null, undefined, 42, { html: '<p>x</p>' }, ['<p>x</p>']])(
+    'gives "" for %j, which is not text',
+    (input) => {
+      expect(fixRichTextImages(input)).toBe('')
+    },
+  )
 })
 
 describe('formatDate', () => {

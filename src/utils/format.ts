@@ -21,8 +21,9 @@ function fitStyle(value: string): string {
  * of its own attributes, and every double-quoted style attribute loses fixed
  * widths and heights and gains `max-width:100%` and `height:auto`.
  */
-export function fixRichTextImages(html: string | null | undefined): string {
-  if (!html) return ''
+export function fixRichTextImages(html: unknown): string {
+  // a backend value that is not text (a number, a record) has no markup to show
+  if (typeof html !== 'string' || !html) return ''
   return html
     .replace(/<img/gi, (tag) => `${tag} style="${IMAGE_STYLE}"`)
     .replace(STYLE_ATTRIBUTE, (_m, prefix: string, value: string) => `${prefix}${fitStyle(value)}"`)
@@ -100,4 +101,11 @@ export function decodeOnce(value: string): string {
   } catch {
     return value
   }
+}
+
+/** A backend value shown as text: a text as it is, a number in decimal, anything else "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
 }

@@ -1,11 +1,16 @@
 /** How the address picker reads the store's address list and words each address. */
+import { readList } from '@/api/readList'
 import type { UserAddress } from '@/records'
 
 /** The list as an array: an array whole, a record of addresses by key as its values, else empty. */
 export function addressList(value: unknown): UserAddress[] {
-  if (Array.isArray(value)) return value as UserAddress[]
-  if (typeof value === 'object' && value !== null) return Object.values(value) as UserAddress[]
-  return []
+  const rows = Array.isArray(value)
+    ? value
+    : typeof value === 'object' && value !== null
+      ? Object.values(value)
+      : []
+  // entries that are not records cannot be shown
+  return readList<UserAddress>(rows)
 }
 
 function splitAtBlank(text: string): [string, string] | undefined {

@@ -315,3 +315,52 @@ describe('home page actions', () => {
     expect(empty.wrapper.find('[data-test="activity-list"]').text()).toContain('暂无活动')
   })
 })
+
+describe('home page with malformed answers', () => {
+  const good = {
+    banners: () => api.listBanners.mockResolvedValue([{ imageUrl: '/b1.svg' }]),
+    notices: () => api.listNotices.mockResolvedValue([{ id: 1, title: '停车场改造公告' }]),
+    activities: () =>
+      api.listActivities.mockResolvedValue([
+        { id: 3, title: '园区健步走', startTime: '2020-01-01 08:00:00', endTime: '2099-01-01 08:00:00' },
+      ]),
+    parks: () =>
+      sharedApi.listParkConfigs.mockResolvedValue([{ id: 9, parkTitle: '岫峰科技园', parkName: '一期' }]),
+  }
+  const sections = {
+    banners: (w: Wrapper) => w.findAll('.banner-img').length,
+    notices: (w: Wrapper) => w.findAll('[data-test="notice"]').length,
+    activities: (w: Wrapper) => w.findAll('[data-test="activity"]').length,
+    parks: (w: Wrapper) => w.findAll('[data-test="park"]').length,
+  }
+  type Section = keyof typeof sections
+  type Wrapper = Awaited<ReturnType<typeof mountHome>>['wrapper']
+
+  it.each<[Section, string, unknown, number]>([
+    ['banners', 'null rows and texts among the rows', [null, 'x', { imageUrl: '/b2.svg' }], 1],
+    ['banners', 'a record instead of a list', { list: null }, 0],
+    ['notices', 'rows that are not records', [7, null, [1]], 0],
+    ['notices', 'a number where the title is text', [{ id: 1, title: 20250301 }], 1],
+    [
+      'activities',
+      'a null row and times that cannot be read',
+      [null, { id: 4, startTime: {}, endTime: 5 }],
+      1,
+    ],
+    ['parks', 'a text instead of a list', 'error', 0],
+    ['parks', 'null rows', [null, { id: 8, parkTitle: 42 }], 1],
+  ])('%s: %s keep the page and the other sections', async (section, _name, answer, shown) => {
+    for (const arrange of Object.values(good)) arrange()
+    const calls: Record<Section, () => void> = {
+      banners: () => api.listBanners.mockResolvedValue(answer as never),
+      notices: () => api.listNotices.mockResolvedValue(answer as never),
+      activities: () => api.listActivities.mockResolvedValue(answer as never),
+      parks: () => sharedApi.listParkConfigs.mockResolvedValue(answer as never),
+    }
+    calls[section]()
+    const { wrapper } = await mountHome()
+    expect(wrapper.find('[data-test="grid"]').exists()).toBe(true)
+    for (const [name, count] of Object.entries(sections) as [Section, (w: Wrapper) => number][])
+      expect(count(wrapper), name).toBe(name === section ? shown : 1)
+  })
+})

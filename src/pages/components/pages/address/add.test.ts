@@ -151,6 +151,22 @@ describe('address form', () => {
     expect((el('realName') as HTMLInputElement).value).toBe('张伟')
   })
 
+  it('sends one save for a double tap and stays disabled after a success until the page has gone', async () => {
+    let reply!: (value: unknown) => void
+    saveAddress.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)))
+    await openForm({ id: '301' })
+    el('save')!.click()
+    el('save')!.click()
+    await flushPromises()
+    expect(saveAddress).toHaveBeenCalledTimes(1)
+    reply(true)
+    await flushPromises()
+    el('save')!.click()
+    await flushPromises()
+    expect(saveAddress).toHaveBeenCalledTimes(1)
+    expect((el('save') as HTMLButtonElement).disabled).toBe(true)
+  })
+
   it.each([
     ['an empty answer', () => saveAddress.mockResolvedValue(null)],
     ['a failed request', () => saveAddress.mockRejectedValue({ msg: '请求失败' })],

@@ -171,3 +171,50 @@ describe('choosing an address', () => {
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('address list states', () => {
+  const emptyText = () => document.body.textContent?.includes('暂无收货地址')
+
+  async function openWith(answer: () => Promise<unknown>) {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    api.listAddresses.mockImplementation(answer)
+    return mountPage(AddressPage, { route: ROUTE, pinia })
+  }
+
+  it('shows only the loading state while the list loads, then the rows', async () => {
+    let reply!: (value: unknown) => void
+    await openWith(() => new Promise((resolve) => (reply = resolve)))
+    expect(feedbackState.loading).toMatchObject({ show: true, title: '加载中...' })
+    expect(emptyText()).toBe(false)
+    reply([home, null, 'x', office])
+    await flushPromises()
+    expect(feedbackState.loading.show).toBe(false)
+    expect(rows()).toHaveLength(2)
+  })
+
+  it.each([
+    ['an empty list', async () => [], true],
+    ['a list inside a record', async () => ({ list: [] }), true],
+    ['no list at all', async () => null, false],
+  ])('shows the empty text after %s only when the answer said so', async (_name, answer, shown) => {
+    await openWith(answer)
+    expect(emptyText()).toBe(shown)
+  })
+
+  it.each([
+    ['an HTTP error', { msg: '请求失败', res: { status: 500, data: {} } }, ['加载失败，请稍后重试']],
+    [
+      'a refusal the client has shown',
+      { data: { code: 1, msg: '服务繁忙' }, res: { status: 200, data: { code: 1, msg: '服务繁忙' } } },
+      [],
+    ],
+  ])('keeps the rows after %s and says it once', async (_name, failure, said) => {
+    const page = await openWith(async () => [home])
+    api.listAddresses.mockRejectedValue(failure)
+    await page.show()
+    expect(rows()).toHaveLength(1)
+    expect(emptyText()).toBe(false)
+    expect(toasts()).toEqual(said)
+  })
+})

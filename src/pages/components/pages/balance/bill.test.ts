@@ -43,6 +43,25 @@ async function tapTab(wrapper: Awaited<ReturnType<typeof mountBill>>['wrapper'],
   await flushPromises()
 }
 
+describe('bill with malformed or failed answers', () => {
+  it('drops rows that are not records and shows the rest', async () => {
+    api.listBill.mockResolvedValue([null, entry(1), 5, [entry(2)], entry(3, { title: 88, number: 'x' })])
+    const { wrapper } = await mountBill()
+    expect(wrapper.findAll('[data-test="bill-row"]')).toHaveLength(2)
+  })
+
+  it('shows no empty state while the first page loads, nor after it failed', async () => {
+    let refuse!: (err: unknown) => void
+    api.listBill.mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)))
+    const { wrapper } = await mountBill()
+    expect(wrapper.find('[data-test="bill-list-0"] [data-test="empty"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="bill-list-0"] [data-test="footer"]').text()).toBe('正在加载...')
+    refuse({ msg: '网络异常，请稍后重试', network: true })
+    await flushPromises()
+    expect(wrapper.find('[data-test="bill-list-0"] [data-test="empty"]').exists()).toBe(false)
+  })
+})
+
 describe('bill tabs', () => {
   it.each([
     [{ cate: '0' }, ['全部', '消费', '充值', '退款'], { cate: '0', type: 0, page: 1, pagesize: 20 }],

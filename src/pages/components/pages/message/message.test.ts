@@ -34,6 +34,19 @@ const mountMessages = () => mountPage(Message, { route: 'pages/components/pages/
 const titles = (w: Awaited<ReturnType<typeof mountMessages>>['wrapper']) =>
   w.findAll('.message-title').map((t) => t.text())
 
+describe('message page with a malformed answer', () => {
+  it.each([
+    ['null rows and rows that are not records', { list: [null, rows(1, 1)[0], 3, 'x', rows(2, 1)[0]] }, 2],
+    ['list: null', { list: null, total: 4 }, 0],
+    ['numbers where texts are expected', { list: [{ ...rows(1, 1)[0], statusChange: 42, content: 7 }] }, 1],
+  ])('keeps rendering with %s', async (_n, answer, count) => {
+    api.listMessages.mockResolvedValue(answer)
+    const { wrapper } = await mountMessages()
+    expect(wrapper.findAll('[data-test="message"]')).toHaveLength(count)
+    expect(wrapper.find('[data-test="read-all"]').exists()).toBe(true)
+  })
+})
+
 describe('message page paging', () => {
   it('asks for page 2 after a full page of 10 and stops after a short one', async () => {
     api.listMessages

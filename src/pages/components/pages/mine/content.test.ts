@@ -29,6 +29,14 @@ describe('content page', () => {
       '服务指南',
     ],
     ['an empty answer', { id: '3' }, null, '内容', ''],
+    [
+      'content that is not text',
+      { id: '4', name: '园区指南' },
+      { content: { html: '<p>x</p>' } },
+      '园区指南',
+      '',
+    ],
+    ['a list for an answer', { id: '5' }, [{ content: '<p>x</p>' }], '内容', ''],
   ])('with %s', async (_n, query, answer, title, text) => {
     getContent.mockResolvedValue(answer)
     const { wrapper } = await mountPage(Content, { route: ROUTE, query })

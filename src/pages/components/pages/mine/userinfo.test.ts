@@ -130,6 +130,16 @@ describe('profile editor', () => {
 
   it.each([
     ['fails', () => api.updateMemberProfile.mockRejectedValue({ msg: '请求失败' }), '保存失败'],
+    [
+      // the request client has shown the backend's reason: it is not covered by "保存失败"
+      'is refused with a reason',
+      () =>
+        api.updateMemberProfile.mockRejectedValue({
+          data: { code: 1, msg: '昵称包含敏感词' },
+          res: { status: 200, data: { code: 1, msg: '昵称包含敏感词' } },
+        }),
+      undefined,
+    ],
     ['answers empty', () => api.updateMemberProfile.mockResolvedValue(null), undefined],
   ])('changes nothing when the save %s', async (_label, arrange, toast) => {
     arrange()
@@ -142,6 +152,22 @@ describe('profile editor', () => {
     expect(lastToast()?.title).toBe(toast)
     expect(feedbackState.loading.show).toBe(false)
     expect(wrapper.find('[data-test="save"]').text()).toBe('保存')
+  })
+
+  it('sends one save for a double tap and can save again after the answer', async () => {
+    let reply!: (value: unknown) => void
+    api.updateMemberProfile.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)))
+    const { wrapper } = await mountEditor()
+    await wrapper.find('[data-test="save"]').trigger('click')
+    await wrapper.find('[data-test="save"]').trigger('click')
+    expect(api.updateMemberProfile).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('[data-test="save"]').text()).toBe('保存中...')
+    reply(true)
+    await flushPromises()
+    expect(wrapper.find('[data-test="save"]').text()).toBe('保存')
+    api.updateMemberProfile.mockResolvedValue(true)
+    await wrapper.find('[data-test="save"]').trigger('click')
+    expect(api.updateMemberProfile).toHaveBeenCalledTimes(2)
   })
 
   it.each([

@@ -74,6 +74,20 @@ describe('parkIntroduction', () => {
     expect(wrapper.find('.park__content').text()).toBe('')
   })
 
+  it.each([
+    ['a list instead of a record', [detail]],
+    [
+      'numbers where texts are expected',
+      { id: 9, parkTitle: 2025, contentConfig: 42, customerServicePhone: {} },
+    ],
+  ])('keeps rendering with %s', async (_n, answer) => {
+    getParkConfig.mockResolvedValue(answer)
+    const { wrapper } = await mountPage(ParkIntroduction, { route: ROUTE, query: { id: '9' } })
+    expect(wrapper.find('.park__content').text()).toBe('')
+    expect(wrapper.find('.park__contact').text()).toBe('联系客服')
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe(Array.isArray(answer) ? '' : '2025')
+  })
+
   it('fixes the body height from the window, status bar and bottom inset', async () => {
     const base = getSystemInfo()
     setSystemInfoForTests({
