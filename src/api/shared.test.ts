@@ -190,6 +190,13 @@ const cases: [string, Call, string, string, unknown][] = [
     undefined,
   ],
   ['getProductDetail', (a) => a.getProductDetail(88), 'GET', '/product/detail/88', undefined],
+  [
+    'getProductDetail (an id with path characters)',
+    (a) => a.getProductDetail('../order/1?x=1'),
+    'GET',
+    '/product/detail/..%2Forder%2F1%3Fx%3D1',
+    undefined,
+  ],
   ['listServerCart', (a) => a.listServerCart({ type: 3 }), 'POST', '/order/cart/list', { type: 3 }],
   [
     'deleteServerCartItems',

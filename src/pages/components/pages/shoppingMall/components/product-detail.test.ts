@@ -10,10 +10,10 @@ vi.mock('@/api/shared', () => ({ getProductDetail: (id: unknown) => getProductDe
 
 const page = (kind: 'mall' | 'point') => defineComponent({ setup: () => () => h(ProductDetail, { kind }) })
 
-async function open(reply: Detail | { failure: unknown }, kind: 'mall' | 'point' = 'mall') {
+async function open(reply: Detail | { failure: unknown }, kind: 'mall' | 'point' = 'mall', id = '1001') {
   if ('failure' in reply) getProductDetail.mockRejectedValue(reply.failure)
   else getProductDetail.mockResolvedValue(reply)
-  const { wrapper } = await mountPage(page(kind), { query: { id: '1001' } })
+  const { wrapper } = await mountPage(page(kind), { query: { id } })
   return wrapper
 }
 
@@ -103,6 +103,11 @@ describe('product detail', () => {
       expect(el.attributes('disabled')).toBeDefined()
       expect(el.text()).toBe('无库存')
     }
+  })
+
+  it('asks for the product of the route id, decoded once (the request encodes it for the path)', async () => {
+    await open(base, 'mall', '10%2F01')
+    expect(getProductDetail).toHaveBeenCalledWith('10/01')
   })
 
   it('a failed load leaves the page empty without a message of its own', async () => {
