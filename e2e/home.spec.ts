@@ -48,10 +48,11 @@ test('the search opens the mall with the trimmed text when it exists, and always
   await input.fill('  帆布包 ')
   await page.locator(`${HOME} [data-test="search"]`).click()
   await expect(input).toHaveValue('')
-  const mall = page.locator('.page-frame[data-route="pages/components/pages/shoppingMall/shoppingMall"]')
-  // the mall home is part of a later build: until then the search opens nothing
-  if ((await mall.count()) > 0) await expect(page).toHaveURL(/keyword=%E5%B8%86%E5%B8%83%E5%8C%85&type=0/)
-  else await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route',
+    'pages/components/pages/shoppingMall/shoppingMall',
+  )
+  await expect(page).toHaveURL(/keyword=%E5%B8%86%E5%B8%83%E5%8C%85&type=0/)
 })
 
 test('a member sees the staff-union tile and the unread badge; the bell opens the messages', async ({
