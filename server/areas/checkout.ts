@@ -184,6 +184,6 @@ export default function checkout(api: Api) {
       ],
     )
     created.value.push({ memberId: c.var.member.id, parentOrderId, orderIds: [orderId], request: b })
-    return ok(c, { parentOrderId, orderIds: [orderId] })
+    return ok(c, { parentOrderId, orderIds: [orderId], orderId })
   })
 }

@@ -7,7 +7,7 @@ import type {
   GroupBuyCategory,
 } from '@/pages/components/pages/groupPurchase/groupBuy'
 
-export const listShops = (query: { businessType: number; pageNo: number; pageSize: number }) =>
+export const listDeliveryShops = (query: { businessType: number; pageNo: number; pageSize: number }) =>
   apiClient.get<{ list?: Shop[] }>('/store/page', query)
 
 export const listDeliveryProducts = (query: {

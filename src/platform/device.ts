@@ -45,6 +45,13 @@ export interface DeviceServices {
   scanCode(options: ScanOptions): Promise<{ result: string; scanType: string }>
   makePhoneCall(options: { phoneNumber: string }): Promise<void>
   getLocation(): Promise<Location>
+  /** Shows a place on a map (in a browser: the map site in a new tab). */
+  openLocation(options: {
+    latitude: number
+    longitude: number
+    name?: string
+    address?: string
+  }): Promise<void>
   /** Opens a link in another app (payment app and the like); resolves whether it opened. */
   openAppLink(url: string): Promise<boolean>
   downloadFile(options: { url: string }): Promise<{ tempFilePath: string; statusCode: number }>
@@ -213,6 +220,16 @@ const browserDevice: DeviceServices = {
         { timeout: 15000 },
       )
     })
+  },
+  async openLocation({ latitude, longitude, name = '', address = '' }) {
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw fail('openLocation:fail no position')
+    const query = new URLSearchParams({
+      position: `${longitude},${latitude}`,
+      name: name || address,
+      src: 'park-services',
+    })
+    const win = window.open(`https://uri.amap.com/marker?${query}`, '_blank', 'noopener')
+    if (!win) throw fail('openLocation:fail blocked')
   },
   openAppLink,
   async downloadFile({ url }) {

@@ -58,11 +58,11 @@ export interface Shop {
   /** delivery radius in km; 0 means no delivery */
   distance?: number
   /** delivery charge (the two lists use the two spellings) */
-  delivery_price?: number
-  deliveryPrice?: number
+  delivery_price?: number | string
+  deliveryPrice?: number | string
   /** minimum order amount */
   min_price?: number
-  minPrice?: number
+  minPrice?: number | string
   /** district text */
   addressMap?: string
   /** street address */
@@ -70,11 +70,11 @@ export interface Shop {
   /** opening hours, shown as "hh:mm" */
   startTime?: TimeValue
   endTime?: TimeValue
-  lat?: string
-  lng?: string
+  lat?: string | number
+  lng?: string | number
   mobile?: string
   /** distance to the chosen delivery address, from the distance check */
-  far?: string
+  far?: string | number
   /** `far` with "km" appended */
   far_text?: string
 }

@@ -4,7 +4,7 @@
  * integer fen, so 3 × 6.10 reaches a minimum of 18.3.
  */
 import type { CheckoutProduct } from '@/components/delivery-method-popup/pricing'
-import type { CartSpec, FoodCartItem, ProductAttr, ProductSkuValue } from '@/records'
+import type { CartSpec, FoodCartItem, ProductAttr, ProductSkuValue, Shop } from '@/records'
 import { formatMoney, sumLines, toFen } from '@/utils/money'
 
 export type Id = number | string
@@ -28,28 +28,7 @@ export interface DeliveryProduct {
   [key: string]: unknown
 }
 
-export interface Shop {
-  id: number
-  name?: string
-  image?: string
-  status?: number
-  status_text?: string
-  dis?: number
-  distance?: number
-  delivery_price?: number | string
-  deliveryPrice?: number | string
-  min_price?: number
-  minPrice?: number | string
-  addressMap?: string
-  address?: string
-  startTime?: string
-  endTime?: string
-  lat?: number | string
-  lng?: number | string
-  mobile?: string
-  far?: number | string
-  far_text?: string
-}
+export type { Shop }
 
 const num = (v: unknown): number => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
