@@ -154,3 +154,70 @@ test('a points order sends the chosen value and no fee', async ({ page, request 
     expect.objectContaining({ productId: ['3002'], spec: ['米白'], number: ['2'], orderType: 'takeout' }),
   ])
 })
+
+test('food lines with and without specifications, picked up at the shop without a pick-up point', async ({
+  page,
+  request,
+}) => {
+  const FOOD = 'pages/components/pages/foodDelivered/foodDelivered'
+  await signIn(page, request)
+  await openRoute(page, FOOD)
+  const food = page.locator(`.page-frame[data-route="${FOOD}"]`)
+  const popup = page.locator('[data-test="food-spec"]')
+  const add = async (dish: string, chips: string[]) => {
+    await food
+      .locator('[data-test="dish"]', { hasText: dish })
+      .getByRole('button', { name: '选规格' })
+      .click()
+    await expect(popup).toContainText(dish)
+    for (const chip of chips) await popup.getByRole('button', { name: chip }).click()
+    await popup.getByRole('button', { name: '加入购物车' }).click()
+    await expect(toast(page)).toContainText('已加入购物车')
+  }
+  await add('鲜肉小笼包', [])
+  await add('麻辣冒菜', ['微辣', '大份'])
+  await food.locator('.food__checkout').click()
+
+  const lines = inSheet(page, 'checkout-line')
+  await expect(lines).toHaveCount(2)
+  await expect(lines.nth(1).locator('[data-test="spec-text"]')).toHaveText('已选 微辣,大份')
+  await expect(lines.nth(1).locator('[data-test="unit-price"]')).toHaveText('¥22')
+  await expect(inSheet(page, 'goods-total')).toHaveText('¥28.10')
+  await expect(inSheet(page, 'fee')).toHaveText('¥5')
+  await expect(inSheet(page, 'payable')).toHaveText('¥33.10')
+
+  // the steamed buns are limited to 3 an order
+  const buns = lines.nth(0)
+  await buns.locator('[data-test="qty-plus"]').click()
+  await buns.locator('[data-test="qty-plus"]').click()
+  await expect(buns.locator('[data-test="qty"]')).toHaveText('3')
+  await buns.locator('[data-test="qty-plus"]').click()
+  await expect(toast(page)).toContainText('限购3个')
+  await expect(buns.locator('[data-test="qty"]')).toHaveText('3')
+
+  await inSheet(page, 'method-pickup').click()
+  await expect(inSheet(page, 'pickup-card')).toHaveCount(0)
+  await expect(inSheet(page, 'shop-card')).toContainText('一号食堂')
+  await expect(inSheet(page, 'shop-card')).toContainText('地址：浙江省杭州市滨江区总部基地大楼 B1')
+  await expect(inSheet(page, 'fee')).toHaveText('免配送费')
+  await expect(inSheet(page, 'payable')).toHaveText('¥40.30')
+
+  await inSheet(page, 'submit').click()
+  await expect(page.locator(UNPAID)).toBeVisible()
+  const bodies = await createBodies(request)
+  expect(bodies).toHaveLength(1)
+  expect(bodies[0]).toEqual({
+    addressId: '301',
+    shopId: '1',
+    mobile: '13912345678',
+    couponId: '',
+    orderType: 'takein',
+    remark: '',
+    gettime: 30,
+    productId: ['101', '102'],
+    spec: ['', '微辣,大份'],
+    number: ['3', '1'],
+    payType: 'alipay',
+    pickupPointId: null,
+  })
+})
