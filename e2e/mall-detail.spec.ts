@@ -140,7 +140,7 @@ test('"立即购买" opens the checkout sheet, which creates the order', async (
   await sheet.locator('[data-test="chip"]', { hasText: '大号' }).click()
   await expect(sheet.locator('[data-test="unit-price"]')).toHaveText('¥72')
   await sheet.locator('[data-test="submit"]').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', /ordersUnpaid|commodity-details/)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/components/pages/orders/ordersUnpaid')
   await expect
     .poll(async () => (await backendRequests(request)).filter((r) => r.path === '/order/create').length)
     .toBe(1)
