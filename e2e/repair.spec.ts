@@ -40,9 +40,9 @@ test('a repair is booked at another address with a picture and its options', asy
   await expect(form.locator('[data-test="address-name"]')).toHaveText('栖澜花园小区')
   await expect(form.locator('[data-test="address-detail"]')).toHaveText('浦东新区龙东大道2288弄')
 
-  await form.locator('[data-test="repair-type"]', { hasText: '公共' }).click()
-  await form.locator('[data-test="urgency"]', { hasText: '紧急' }).click()
-  await form.locator('[data-test="arrival"]', { hasText: '4小时内' }).click()
+  await form.locator('[data-test="repair-type"] [data-test="chip"]', { hasText: '公共' }).click()
+  await form.locator('[data-test="urgency"] [data-test="chip"]', { hasText: '紧急' }).click()
+  await form.locator('[data-test="arrival"] [data-test="chip"]', { hasText: '4小时内' }).click()
   await fillContact(page, FORM)
   await form.locator('[data-test="remarks"]').fill('卫生间水管漏水')
   const chooser = page.waitForEvent('filechooser')
