@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/testing'
-import { lastToast } from '@/platform/feedback'
+import { feedbackState, lastToast } from '@/platform/feedback'
 import * as router from '@/platform/router'
 import * as shared from '@/api/shared'
 import CleanAppointment from './cleanAppointment.vue'
@@ -75,13 +75,13 @@ describe('cleaning form', () => {
     expect(api.submitServiceAppointment).not.toHaveBeenCalled()
   })
 
-  it('shows the backend message of a refused booking, else "提交失败"', async () => {
+  it('leaves a refusal to the backend message and says "提交失败" for an answer without data', async () => {
     api.submitServiceAppointment.mockRejectedValueOnce({ data: { code: 1, msg: '该时段已约满' } })
     api.submitServiceAppointment.mockResolvedValueOnce(null)
     const page = await openForm({ id: '601', price: '30', area: '20' })
     await page.wrapper.find('[data-test="submit"]').trigger('click')
     await flushPromises()
-    expect(lastToast()?.title).toBe('该时段已约满')
+    expect(feedbackState.history.map((t) => t.title)).not.toContain('提交失败')
     await page.wrapper.find('[data-test="submit"]').trigger('click')
     await flushPromises()
     expect(lastToast()?.title).toBe('提交失败')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backendMessage, currentStep, listQuery, rowActions, workerLabel } from './appointmentKinds'
+import { currentStep, listQuery, rowActions, workerLabel } from './appointmentKinds'
 
 describe('row buttons', () => {
   it.each([
@@ -57,20 +57,11 @@ describe('current step', () => {
   })
 })
 
-describe('call label and failure text', () => {
+describe('call label', () => {
   it.each([
     [{ workerName: '李师傅', workerPhone: '13601112233' }, '李师傅 (13601112233)'],
     [{ workerName: '', workerPhone: '13601112233' }, '13601112233'],
   ])('names %j as %s', (row, label) => {
     expect(workerLabel(row)).toBe(label)
-  })
-
-  it.each([
-    [{ data: { code: 1001, msg: '服务已开始，无法取消' } }, '服务已开始，无法取消'],
-    [{ msg: '请求失败', res: { status: 500 }, data: { code: 500 } }, ''],
-    [{ msg: '未登录', toLogin: true }, ''],
-    [null, ''],
-  ])('reads the backend message of %j', (failure, message) => {
-    expect(backendMessage(failure)).toBe(message)
   })
 })

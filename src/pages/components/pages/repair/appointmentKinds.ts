@@ -136,9 +136,3 @@ export function firstPicture(images: unknown): string | undefined {
   const first = images.find((url) => typeof url === 'string' && url !== '')
   return first as string | undefined
 }
-
-/** The backend's message that a failed request carries (`msg` of its `data`), or "". */
-export function backendMessage(failure: unknown): string {
-  const msg = (failure as { data?: { msg?: unknown } } | null | undefined)?.data?.msg
-  return typeof msg === 'string' ? msg : ''
-}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/testing'
-import { lastToast } from '@/platform/feedback'
+import { feedbackState, lastToast } from '@/platform/feedback'
 import * as router from '@/platform/router'
 import * as shared from '@/api/shared'
 import Repair from './repair.vue'
@@ -92,14 +92,22 @@ describe('repair form', () => {
   })
 
   it.each([
-    ['an answer without data', () => Promise.resolve(null)],
-    ['a refused booking', () => Promise.reject({ data: { code: 1, msg: '联系电话格式不正确' } })],
-  ])('keeps everything after %s and can send again', async (_name, reply) => {
+    // the request client has shown the backend's reason: the page adds no text over it
+    ['a refused booking', () => Promise.reject({ data: { code: 1, msg: '联系电话格式不正确' } }), undefined],
+    ['an answer without data', () => Promise.resolve(null), '提交失败'],
+    [
+      'a reply of HTTP 500',
+      () => Promise.reject({ msg: '请求失败', res: { status: 500, data: {} } }),
+      '提交失败',
+    ],
+  ])('keeps everything after %s and can send again', async (_name, reply, message) => {
     api.submitServiceAppointment.mockImplementation(reply as never)
     const page = await filledForm()
     await page.wrapper.find('[data-test="submit"]').trigger('click')
     await flushPromises()
-    expect(lastToast()?.title).toBe('提交失败')
+    expect(feedbackState.history.map((t) => t.title).filter((t) => t !== '提交中...')).toEqual(
+      message ? [message] : [],
+    )
     expect(navigateTo).not.toHaveBeenCalled()
     expect((page.wrapper.find('[data-test="contact-person"]').element as HTMLInputElement).value).toBe('张伟')
     await page.wrapper.find('[data-test="submit"]').trigger('click')
