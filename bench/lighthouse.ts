@@ -1,8 +1,9 @@
 /**
- * Lighthouse on the home tab: mobile, simulated throttling, Debian's chromium,
- * against the fixture server serving a build (APP_DIST, else a fresh build).
- * Three runs, each in a fresh browser profile with consent already given, and
- * the median of each figure printed. Prints figures only; never fails on one.
+ * Lighthouse on the home tab and the orders centre: mobile, simulated throttling,
+ * Debian's chromium, against the fixture server serving a build (APP_DIST, else a
+ * fresh build). Three runs per page, each in a fresh browser profile with consent
+ * already given (and, for the orders centre, a member signed in), and the median
+ * of each figure printed. Prints figures only; never fails on one.
  */
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
@@ -15,10 +16,14 @@ import { serve } from '@hono/node-server'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { createServer } from '../server/app'
+import { createSession, findMember } from '../server/members'
 import { chromiumPath } from '../scripts/chromium'
 
 const RUNS = 3
-const ROUTE = '/#/pages/index/index'
+const PAGES = [
+  { name: 'home tab', route: '/#/pages/index/index', member: false },
+  { name: 'orders centre', route: '/#/pages/components/pages/orders/orders', member: true },
+]
 const TARGETS = { score: 0.95, lcp: 2000, tbt: 150, cls: 0.05 }
 
 function distFolder(): { dir: string; temporary: boolean } {
@@ -33,12 +38,20 @@ function distFolder(): { dir: string; temporary: boolean } {
   return { dir, temporary: true }
 }
 
-// A same-origin page the browser opens first, so the app starts past the consent popup.
-const SEED_PAGE = `<!doctype html><meta charset="utf-8"><title>seed</title><script>
+// A same-origin page the browser opens first, so the app starts past the consent popup
+// (and, with a member, signed in: device storage keeps each value as JSON text).
+function seedPage(member?: { token: string; userInfo: object }) {
+  const session = member
+    ? `localStorage.setItem('accessToken', ${JSON.stringify(JSON.stringify(member.token))});
+localStorage.setItem('userinfo', ${JSON.stringify(JSON.stringify(member.userInfo))});`
+    : ''
+  return `<!doctype html><meta charset="utf-8"><title>seed</title><script>
 localStorage.setItem('privacy_agreed', 'true');
 localStorage.setItem('privacy_agreed_time', String(Date.now()));
+${session}
 document.title = 'seeded';
 </script>`
+}
 
 interface Figures {
   score: number
@@ -80,68 +93,78 @@ async function main() {
   const app = new Hono()
   // served compressed, as the app is in production
   app.use('*', compress())
-  app.get('/__bench/seed', (c) => c.html(SEED_PAGE))
   app.route('/', await createServer({ dist: dir }))
+  const member = findMember({ account: 'zhangwei' })
+  const signedIn = member && {
+    token: createSession(member.id),
+    userInfo: (({ password: _p, account: _a, ...info }) => info)(member),
+  }
+  app.get('/__bench/seed', (c) => c.html(seedPage(c.req.query('member') ? signedIn || undefined : undefined)))
   const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
   await new Promise((resolve) => server.once('listening', resolve))
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
   const chromePath = chromiumPath()
-  const runs: Figures[] = []
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const chrome = await chromeLauncher.launch({
-        chromePath,
-        startingUrl: `${origin}/__bench/seed`,
-        chromeFlags: [
-          '--headless=new',
-          '--no-sandbox',
-          '--disable-gpu',
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-          '--no-first-run',
-        ],
-      })
-      try {
-        await new Promise((r) => setTimeout(r, 800))
-        const result = await lighthouse(
-          `${origin}${ROUTE}`,
-          { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-          {
-            extends: 'lighthouse:default',
-            settings: {
-              formFactor: 'mobile',
-              throttlingMethod: 'simulate',
-              // keep the consent the seed page stored; the profile is fresh, so the cache is cold
-              disableStorageReset: true,
-            },
-          },
-        )
-        const lhr = result?.lhr
-        if (!lhr) throw new Error('no result')
-        const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
-        const lcpInfo = lcpBreakdown(lhr.audits['largest-contentful-paint-element']?.details)
-        const figures: Figures = {
-          score: lhr.categories.performance?.score ?? Number.NaN,
-          lcp: audit('largest-contentful-paint'),
-          tbt: audit('total-blocking-time'),
-          cls: audit('cumulative-layout-shift'),
-          fcp: audit('first-contentful-paint'),
-          si: audit('speed-index'),
-          lcpElement: lcpInfo.element,
-          lcpPhases: lcpInfo.phases,
-        }
-        runs.push(figures)
-        console.log(
-          `run ${i + 1}: score ${figures.score.toFixed(2)}  LCP ${Math.round(figures.lcp)} ms  TBT ${Math.round(figures.tbt)} ms  CLS ${figures.cls.toFixed(3)}`,
-        )
-      } finally {
-        chrome.kill()
-      }
-    }
+    for (const target of PAGES) await measure(target, origin, chromePath)
   } finally {
     server.close()
     if (temporary) rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+async function measure(target: (typeof PAGES)[number], origin: string, chromePath: string) {
+  const runs: Figures[] = []
+  console.log(`\n${target.name}`)
+  for (let i = 0; i < RUNS; i++) {
+    const chrome = await chromeLauncher.launch({
+      chromePath,
+      startingUrl: `${origin}/__bench/seed${target.member ? '?member=1' : ''}`,
+      chromeFlags: [
+        '--headless=new',
+        '--no-sandbox',
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    })
+    try {
+      await new Promise((r) => setTimeout(r, 800))
+      const result = await lighthouse(
+        `${origin}${target.route}`,
+        { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+        {
+          extends: 'lighthouse:default',
+          settings: {
+            formFactor: 'mobile',
+            throttlingMethod: 'simulate',
+            // keep the consent the seed page stored; the profile is fresh, so the cache is cold
+            disableStorageReset: true,
+          },
+        },
+      )
+      const lhr = result?.lhr
+      if (!lhr) throw new Error('no result')
+      const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
+      const lcpInfo = lcpBreakdown(lhr.audits['largest-contentful-paint-element']?.details)
+      const figures: Figures = {
+        score: lhr.categories.performance?.score ?? Number.NaN,
+        lcp: audit('largest-contentful-paint'),
+        tbt: audit('total-blocking-time'),
+        cls: audit('cumulative-layout-shift'),
+        fcp: audit('first-contentful-paint'),
+        si: audit('speed-index'),
+        lcpElement: lcpInfo.element,
+        lcpPhases: lcpInfo.phases,
+      }
+      runs.push(figures)
+      console.log(
+        `run ${i + 1}: score ${figures.score.toFixed(2)}  LCP ${Math.round(figures.lcp)} ms  TBT ${Math.round(figures.tbt)} ms  CLS ${figures.cls.toFixed(3)}`,
+      )
+    } finally {
+      chrome.kill()
+    }
   }
 
   const pick = (key: Exclude<keyof Figures, 'lcpElement' | 'lcpPhases'>) => median(runs.map((r) => r[key]))
@@ -154,7 +177,7 @@ async function main() {
     si: pick('si'),
   }
   const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED')
-  console.log(`\nhome tab, median of ${runs.length} runs (mobile, simulated throttling)`)
+  console.log(`\n${target.name}, median of ${runs.length} runs (mobile, simulated throttling)`)
   console.log(
     `performance  ${m.score.toFixed(2)}   target ≥ ${TARGETS.score} ${mark(m.score >= TARGETS.score)}`,
   )

@@ -21,6 +21,8 @@ export const settings = {
   staffUnionHiddenMobile: env.VITE_STAFF_UNION_HIDDEN_MOBILE ?? '13800000000',
   /** the canteen's service phone, named in the food pages' purchase notes */
   canteenServicePhone: env.VITE_CANTEEN_SERVICE_PHONE ?? '0571-8665 2320',
+  /** origin of the image server holding the hotel facilities' galleries */
+  hotelImageOrigin: origin(env.VITE_HOTEL_IMAGE_ORIGIN),
   /** address prefilled on the developer page (empty by default) */
   devServerUrl: env.VITE_DEV_SERVER_URL ?? '',
 } as const
