@@ -2,7 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { createServer } from '../app'
-import { createdOrders, registerOrderCatalogue } from './checkout'
+import { createdOrders, receivedOrderBodies, registerOrderCatalogue } from './checkout'
 
 let app: Hono
 let token: string
@@ -66,6 +66,8 @@ describe('checkout fixture', () => {
   it('creates nothing when a line is above its stock, and says why', async () => {
     const res = await (await call('/order/create', order({ number: ['3'] }))).json()
     expect(res).toEqual({ code: 0, msg: '', data: { msg: '库存不足' } })
+    expect(receivedOrderBodies()).toEqual([order({ number: ['3'] })])
+    expect(createdOrders()).toEqual([])
   })
 
   it('refuses a closed pick-up point', async () => {

@@ -5,8 +5,8 @@
  *
  * Areas that sell something register a catalogue lookup (`registerOrderCatalogue`)
  * so that a created order carries the product's name, picture and price; a
- * product no catalogue knows becomes a plain line priced 0. `createdOrders` gives
- * the bodies received and the ids answered.
+ * product no catalogue knows becomes a plain line priced 0. `receivedOrderBodies`
+ * gives every body the creation received, `createdOrders` the orders it made.
  */
 import type { Api } from '../app'
 import { authed } from '../app'
@@ -92,7 +92,13 @@ export interface CreatedOrder {
 }
 
 const created = defineState<CreatedOrder[]>(() => [])
+const received = defineState<Record<string, unknown>[]>(() => [])
 const sequence = defineState(() => ({ value: 0 }))
+
+/** Every body the order creation received, refused ones included (oldest first). */
+export function receivedOrderBodies(): Record<string, unknown>[] {
+  return received.value
+}
 
 /** The orders created so far (oldest first), of one member or of all. */
 export function createdOrders(memberId?: number): CreatedOrder[] {
@@ -107,6 +113,7 @@ export default function checkout(api: Api) {
 
   api.post('/order/create', authed, async (c) => {
     const b = await body(c)
+    received.value.push(b)
     const productIds = listOf(b.productId)
     const specs = listOf(b.spec)
     const numbers = listOf(b.number)
