@@ -64,7 +64,14 @@ export interface HourSlot {
   selecting: boolean
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
+/** Two digits: 9 gives "09". */
+export const two = (n: number) => String(n).padStart(2, '0')
+
+/** Week-day characters, Sunday first. */
+export const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
+
+/** A backend value as text; "" for null and undefined. */
+export const asText = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 /**
  * Reads "H:MM" (the hour with or without a leading zero, anything after a

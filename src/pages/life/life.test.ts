@@ -1,5 +1,24 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { mountPage } from '@/platform/testing'
+import * as router from '@/platform/router'
+import * as shared from '@/api/shared'
+import Life from './life.vue'
 import { matchTiles, PARK_SERVICE_TILES } from './life'
+
+vi.mock('@/api/shared', () => ({ listParkConfigs: vi.fn() }))
+vi.mock('@/platform/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof router>()),
+  navigateTo: vi.fn(async () => undefined),
+}))
+
+const nav = vi.mocked(router)
+const sharedApi = vi.mocked(shared)
+enableAutoUnmount(afterEach)
+beforeEach(() => {
+  vi.resetAllMocks()
+  sharedApi.listParkConfigs.mockResolvedValue([])
+})
 
 describe('park-service search', () => {
   it.each([
@@ -33,5 +52,26 @@ describe('park-service search', () => {
       '011',
       '013',
     ])
+  })
+})
+
+describe('park-services tab', () => {
+  it('should show matches again when typing on after a miss, and open a chosen match with the field emptied', async () => {
+    const { wrapper } = await mountPage(Life, { route: 'pages/life/life' })
+    const field = wrapper.find('[data-test="life-search"]')
+    await field.trigger('focus')
+    await field.setValue('停车')
+    expect(wrapper.find('[data-test="matches"]').exists()).toBe(false)
+    await field.setValue('家')
+    expect(wrapper.findAll('[data-test="matches"] li').map((li) => li.text())).toEqual([
+      '家电维修',
+      '家政服务',
+      '家居装修',
+    ])
+    await wrapper.findAll('[data-test="matches"] li')[1].trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/components/pages/clean/clean')
+    expect((field.element as HTMLInputElement).value).toBe('')
+    expect(wrapper.find('[data-test="matches"]').exists()).toBe(false)
+    expect(sharedApi.listParkConfigs).toHaveBeenCalledWith({ type: 2 })
   })
 })

@@ -5,6 +5,7 @@
  */
 import type { LabDevice, RoomReservationRequest, ValueAddedService } from '@/records'
 import { sumLines } from '@/utils/money'
+import { asText, two, WEEK_DAYS } from '@/components/room-booking-popup/booking'
 import {
   DEFAULT_CAPACITY,
   DEFAULT_LOCATION,
@@ -13,9 +14,7 @@ import {
   type AppointmentDraft,
 } from './rooms'
 
-const two = (n: number) => String(n).padStart(2, '0')
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
-const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
+const text = asText
 
 /** The draft from the `data` query (URI-encoded JSON); null when it cannot be read. */
 export function readDraft(raw: string | undefined): Partial<AppointmentDraft> | null {

@@ -5,6 +5,7 @@
  * milliseconds; anything else reads as no time rather than "NaN".
  */
 import type { RoomReservation } from '@/records'
+import { asText, two, WEEK_DAYS } from '@/components/room-booking-popup/booking'
 
 export type TabKey = 'all' | 'pending_review' | 'pending' | 'ongoing' | 'finished' | 'cancelled'
 
@@ -58,8 +59,6 @@ export function readTime(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
 const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`
 
 /** "5月6日 星期二 下午14:00-16:00"; empty when either time is missing or unreadable. */
@@ -81,7 +80,7 @@ export interface MeetingRow {
   status: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
+const text = asText
 
 export function meetingRow(r: RoomReservation): MeetingRow {
   return {

@@ -5,6 +5,7 @@
  */
 import type { MeetingRoom, MeetingRoomDetail } from '@/records'
 import {
+  asText,
   halfHourSlots,
   rangesFromCells,
   rangesOf,
@@ -12,7 +13,9 @@ import {
   type BookingRoom,
   type BookingSelection,
   type HalfHourSlot,
+  two,
   type OccupiedRange,
+  WEEK_DAYS,
 } from '@/components/room-booking-popup/booking'
 
 export const ROOM_PLACEHOLDER = '/static/images/hotelDetail/hotel-01.png'
@@ -21,8 +24,6 @@ export const DEFAULT_LOCATION = '岫峰集团16楼 1605'
 export const DEFAULT_CAPACITY = 30
 export const HEADQUARTERS = '总部基地大楼'
 
-const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
-
 export interface StripDay {
   weekDay: string
   /** M.D */
@@ -30,8 +31,6 @@ export interface StripDay {
   /** YYYY-MM-DD */
   fullDate: string
 }
-
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** A day as the backend takes it: YYYY-MM-DD. */
 export function fullDate(date: Date): string {
@@ -59,7 +58,7 @@ export interface RoomCard {
   timeSlots: HalfHourSlot[]
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
+const text = asText
 
 function firstImage(images: unknown): string {
   return (
