@@ -14,6 +14,7 @@ import type { Api } from '../app'
 import { ok, refuse, body, page } from '../envelope'
 import { defineState } from '../state'
 import type { Hono } from 'hono'
+import { registerOrderCatalogue } from './checkout'
 
 const picture = (name: string) => `/static/fixture/${name}`
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -264,6 +265,40 @@ function activityDetail(id: number, now: number) {
         : [],
   }
 }
+
+// created orders carry the dish's or the group buy's own name, price and shop
+registerOrderCatalogue((productId, spec) => {
+  const key = spec.replace(/\|/g, ',')
+  const dish = dishes().find((d) => String(d.id) === productId)
+  if (dish) {
+    const variant = (dish.productValue as Record<string, { price?: number; stock?: number }> | undefined)?.[
+      key
+    ]
+    return {
+      title: dish.storeName ?? dish.name ?? '',
+      image: dish.image ?? dish.storeImage,
+      price: variant?.price ?? dish.price,
+      stock: variant?.stock ?? dish.stock,
+      businessType: 2,
+      shopId: dish.shopId,
+      shopName: dish.shopInfo.name,
+    }
+  }
+  const id = Number(productId) - 9000
+  const group = activityDetail(id, Date.now())
+  if (!group) return undefined
+  const sku = group.skus.find((k) => k.sku === key)
+  return {
+    title: group.title,
+    image: group.image,
+    price: sku && sku.groupPrice ? sku.groupPrice : group.groupPrice,
+    stock: sku?.stock,
+    businessType: 1,
+    shopId: group.shopId,
+    shopName: group.shopInfo.name,
+    postage: group.postage,
+  }
+})
 
 export default function foodDelivery(api: Api, root: Hono) {
   api.get('/store/page', (c) => {

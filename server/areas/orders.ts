@@ -942,6 +942,42 @@ const orders: Area = (api, root) => {
     return ok(c, true)
   })
 
+  // pays an order from the member's own account: the balance ("yue") or points ("integral")
+  api.post('/order/pay', authed, async (c) => {
+    const { uni, paytype } = await body<{ uni?: unknown; paytype?: unknown }>(c)
+    const id = String(uni ?? '')
+    const stored = findParent(id) ?? parents.value.find((p) => p.childOrders.some((o) => o.orderId === id))
+    if (!stored) return refuse(c, '订单不存在')
+    const children = stored.childOrders
+    const parent = stored.parentOrder
+    if (Number(parent?.paid ?? children[0]?.paid) === 1) return refuse(c, '订单已支付')
+    const due = Math.round(
+      Number(parent?.payPrice ?? children.reduce((sum, o) => sum + Number(o.payPrice ?? 0), 0)) * 100,
+    )
+    const member = c.var.member
+    if (paytype === 'yue') {
+      const balance = Math.round(member.nowMoney * 100)
+      if (balance < due) return refuse(c, '余额不足')
+      member.nowMoney = (balance - due) / 100
+      member.money = member.nowMoney
+    } else if (paytype === 'integral') {
+      // a points order's price is in points
+      const points = Math.round(due / 100)
+      if (member.integral < points) return refuse(c, '积分不足')
+      member.integral -= points
+    } else return refuse(c, '暂不支持该支付方式')
+    if (parent) {
+      parent.paid = 1
+      parent.status = 1
+    }
+    for (const child of children) {
+      child.paid = 1
+      child.status = 1
+      if (child.businessType === 2) child.deliveryStatus = 1
+    }
+    return ok(c, { status: 'ok' })
+  })
+
   api.post('/order/take', authed, async (c) => {
     const { uni } = await body<{ uni?: unknown }>(c)
     const found = findOrder(String(uni ?? ''))
