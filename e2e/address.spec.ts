@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { openRoute, resetBackend, signIn, topPage } from './helpers'
+import { addFault, openRoute, resetBackend, signIn, topPage } from './helpers'
 
 const LIST = 'pages/components/pages/address/address'
 const FORM = '.page-frame[data-route="pages/components/pages/address/add"]'
@@ -119,4 +119,54 @@ test('choose mode with scene "scoreShop" hands the chosen address back through t
     return pinia.state.value.main.address
   })
   expect(chosen).toMatchObject({ id: 303, realName: '王芳', phone: '13765432109' })
+})
+
+test('a slow list shows only the loading state, then the rows; a failed one keeps them and says so', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/api\/app-api\/address\/list/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await openRoute(page, LIST)
+  await expect(page.locator('.shell-loading')).toContainText('加载中...')
+  await page.waitForTimeout(300)
+  await expect(topPage(page).getByText('暂无收货地址')).toHaveCount(0)
+  release()
+  await expect(rows(page)).toHaveCount(3)
+  await page.unroute(/\/api\/app-api\/address\/list/)
+
+  await addFault(request, { path: '/address/list', kind: 'status', status: 500, times: 1 })
+  await page.getByRole('button', { name: '新增地址' }).click()
+  await expect(page.locator(FORM)).toBeVisible()
+  await page.locator(FORM).locator('.van-nav-bar__left').click()
+  await expect(toast(page)).toHaveText('加载失败，请稍后重试')
+  await expect(rows(page)).toHaveCount(3)
+  await expect(topPage(page).getByText('暂无收货地址')).toHaveCount(0)
+})
+
+test('a reload on the address form keeps the pages under it: back returns to the list, then the user centre', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  await openRoute(page, 'pages/mine/mine')
+  await topPage(page).getByText('我的地址').click()
+  await expect(rows(page)).toHaveCount(3)
+  await topPage(page).locator('[data-test="address-edit"]').first().click()
+  await expect(page.locator(FORM)).toBeVisible()
+
+  await page.reload()
+  await expect(page.locator(FORM)).toBeVisible()
+  await expect(page.locator(FORM).getByPlaceholder('请输入收货人', { exact: true })).toHaveValue('张伟')
+  await page.locator(FORM).locator('.van-nav-bar__left').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', LIST)
+  await expect(rows(page)).toHaveCount(3)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
+  await expect(page.locator('.tab-bar [aria-selected="true"]')).toHaveText('我的')
 })

@@ -27,6 +27,7 @@
  * Only the two Alipay channels are sent: no sheet offers the web or WeChat ones.
  */
 import { getParentOrderDetail, submitPayment } from '@/api/shared'
+import { toastFailure } from '@/api/request'
 import { settings } from '@/config/settings'
 import { device } from '@/platform/device'
 import { diagnostics } from '@/platform/diagnostics'
@@ -140,10 +141,10 @@ export async function launchPayment(request: PaySubmitRequest, options: LaunchOp
         if (answer.confirm) await onComplete()
       })
     }
-  } catch {
+  } catch (err) {
     diag.warn('payment hand-off failed')
     hideLoading()
-    showToast({ title: '功能建设中', icon: 'none' })
+    toastFailure(err, '功能建设中')
   }
 }
 
@@ -157,9 +158,9 @@ export async function queryPaymentResult(parentOrderId: string | number): Promis
   let detail: { parentOrder?: { paid?: unknown } | null } | null | undefined
   try {
     detail = await getParentOrderDetail(parentOrderId)
-  } catch {
+  } catch (err) {
     hideLoading()
-    showToast({ title: '查询支付状态失败', icon: 'none' })
+    toastFailure(err, '查询支付状态失败')
     return
   }
   hideLoading()

@@ -6,9 +6,9 @@
  * never written to the diagnostics.
  */
 import { getTravelSignOnParams } from '@/api/shared'
+import { toastFailure } from '@/api/request'
 import { settings } from '@/config/settings'
 import { diagnostics } from '@/platform/diagnostics'
-import { showToast } from '@/platform/feedback'
 import { globalData } from '@/platform/global-data'
 import { navigateTo } from '@/platform/router'
 import type { TravelSignOnParams } from '@/records'
@@ -54,9 +54,9 @@ async function signOn(): Promise<void> {
   let params: SignOnAnswer | null | undefined
   try {
     params = await getTravelSignOnParams()
-  } catch {
+  } catch (err) {
     diag.error('travel sign-on parameters request failed')
-    showToast({ title: '获取授权信息失败', icon: 'none' })
+    toastFailure(err, '获取授权信息失败')
     return
   }
   if (!params || typeof params !== 'object') return

@@ -100,7 +100,7 @@ describe('user centre header', () => {
     const scanCode = vi.fn(scan)
     setDeviceForTests({ scanCode })
     if (answer === 'resolve') api.scanCheckIn.mockResolvedValue(true)
-    else api.scanCheckIn.mockRejectedValue({ data: { code: 1, msg: '无效的签到码' } })
+    else api.scanCheckIn.mockRejectedValue({ msg: '请求失败', res: { status: 500, data: {} } })
     const { wrapper } = await mountMine()
     await wrapper.find('[data-test="scan"]').trigger('click')
     await flushPromises()

@@ -121,7 +121,7 @@ describe('marking messages read', () => {
 
   it('leaves the message unread when marking fails', async () => {
     api.listMessages.mockResolvedValue({ list: rows(1, 1) })
-    api.markMessageRead.mockRejectedValue({ data: { code: 1, msg: '消息不存在' } })
+    api.markMessageRead.mockRejectedValue({ msg: '请求失败', res: { status: 502, data: {} } })
     const { wrapper } = await mountMessages()
     await wrapper.find('[data-test="message"]').trigger('click')
     await vi.waitFor(() => expect(lastToast()).toMatchObject({ title: '标记失败', icon: 'error' }))
