@@ -44,6 +44,25 @@ test('a cleaning is booked from the item list with its live estimate in fen', as
     '16:00',
     '17:00',
   ])
+  // a calendar day three days ahead starts the strip there and is the chosen day
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const ahead = (days: number) => {
+    const d = new Date()
+    d.setDate(d.getDate() + days)
+    return d
+  }
+  await form.locator('[data-test="open-calendar"]').click()
+  const calendar = page.locator('.van-calendar')
+  const selectable = calendar
+    .locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+    .filter({ hasText: /\d/ })
+  await selectable.nth(3).click()
+  await calendar.getByRole('button', { name: '确认' }).click()
+  await expect(form.locator('[data-test="strip-day"]').first()).toContainText(
+    `${ahead(3).getMonth() + 1}.${ahead(3).getDate()}`,
+  )
+  await expect(form.locator('[data-test="strip-day"].active')).toHaveCount(1)
+  await expect(form.locator('[data-test="strip-day"]').first()).toHaveClass(/active/)
   await form.locator('[data-test="strip-day"]').nth(2).click()
   await form.locator('[data-test="time-chip"]', { hasText: '14:00' }).click()
   await form.locator('[data-test="house-area"]').fill('45')
@@ -65,9 +84,7 @@ test('a cleaning is booked from the item list with its live estimate in fen', as
   await expect(toast(page)).toContainText('提交成功')
   const sent = (await backendRequests(request)).filter((r) => r.path === '/service/appointment/submit')
   expect(sent).toHaveLength(1)
-  const day = new Date()
-  day.setDate(day.getDate() + 2)
-  const pad = (n: number) => String(n).padStart(2, '0')
+  const day = ahead(5)
   // the booking opens the cleaning list, where it is the newest row
   const first = page.locator(`${LIST} [data-test="appointment-row"]`).first()
   await expect(first.locator('[data-test="row-title"]')).toHaveText('个人保洁')
