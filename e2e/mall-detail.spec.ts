@@ -173,4 +173,11 @@ test('the points detail shows points and opens the points cart', async ({ page, 
   const sheet = page.locator('[data-test="cart-sheet"]')
   await expect(sheet.locator('.cart-sheet__price')).toHaveText('500积分')
   await expect(sheet.getByRole('button', { name: '藏青' })).toHaveText('藏青550积分')
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(sheet).toBeHidden()
+
+  await detail.locator('[data-test="buy-now"]').click()
+  const checkout = page.locator('[data-test="checkout-sheet"]')
+  await expect(checkout.locator('[data-test="unit-price"]')).toHaveText('500积分')
+  await expect(checkout.locator('[data-test="payable"]')).toHaveText('500积分')
 })
