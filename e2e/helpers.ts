@@ -92,3 +92,19 @@ export async function touchDrag(
     { from, to, steps },
   )
 }
+
+/**
+ * The member leaves the app for another one (the payment app) and comes back:
+ * the document is hidden, then visible again, as the shell sees it on a phone.
+ */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    set('hidden')
+    set('visible')
+    delete (document as { visibilityState?: unknown }).visibilityState
+  })
+}

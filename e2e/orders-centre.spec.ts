@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+import { backendRequests, leaveAndReturn, openRoute, resetBackend, signIn, topPage } from './helpers'
 
 const ORDERS = 'pages/components/pages/orders/orders'
 const toast = (page: Page) => page.locator('.shell-toast')
@@ -98,15 +98,7 @@ test('an unpaid order paid in the payment app leads on to the orders centre, whe
   await unpaid.locator('[data-test="pay"]').click()
   await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
   await request.post('/__test/payment/paid', { data: { parentOrderId: 'P202507150001' } })
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    set('hidden')
-    set('visible')
-    delete (document as { visibilityState?: unknown }).visibilityState
-  })
+  await leaveAndReturn(page)
   await expect(toast(page)).toContainText('支付成功')
   await expect(topPage(page)).toHaveAttribute('data-route', ORDERS)
   await expect(card(topPage(page), '农夫山泉').first().locator('[data-test="status"]')).toHaveText('待发货')

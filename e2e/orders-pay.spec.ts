@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+import { backendRequests, leaveAndReturn, openRoute, resetBackend, signIn, topPage } from './helpers'
 
 const UNPAID = 'pages/components/pages/orders/ordersUnpaid'
 const TRAVEL = 'pages/components/pages/life/orderDetail'
@@ -7,19 +7,6 @@ const SCAN_LINK = 'alipays://platformapi/startapp?saId=10000007&qrcode='
 
 const toast = (page: Page) => page.locator('.shell-toast')
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
-
-/** The member leaves for the payment app and comes back: the app is hidden, then shown. */
-async function returnFromPaymentApp(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    set('hidden')
-    set('visible')
-    delete (document as { visibilityState?: unknown }).visibilityState
-  })
-}
 
 async function paySheet(page: Page) {
   await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
@@ -64,7 +51,7 @@ test('an unpaid order counts down, pays through the payment app and, once paid, 
   expect(submit?.body).toEqual({ bizId: 'P202507150001', bizType: 'store', channelCode: 'alipay_app' })
 
   // back without paying: the check finds nothing and offers to look again
-  await returnFromPaymentApp(page)
+  await leaveAndReturn(page)
   const dialog = page.locator('.shell-modal')
   await expect(dialog).toContainText('未检测到支付结果，请确认是否已完成支付')
   await request.post('/__test/payment/paid', { data: { parentOrderId: 'P202507150001' } })
@@ -79,7 +66,7 @@ test('a paid mark that is the text "1" is not taken as paid', async ({ page }) =
   await unpaid.locator('[data-test="pay"]').click()
   await paySheet(page)
   await expect.poll(async () => (await opened(page)).length).toBe(1)
-  await returnFromPaymentApp(page)
+  await leaveAndReturn(page)
   await expect(page.locator('.shell-modal')).toContainText('未检测到支付结果')
 })
 
@@ -112,4 +99,31 @@ test('the travel order pays and, on "已完成支付", reloads without count-dow
   await expect(travel.locator('[data-test="pay-bar"]')).toHaveCount(0)
   await expect(travel.locator('[data-test="count-down"]')).toHaveCount(0)
   await expect(travel.locator('[data-test="facts"]')).toContainText('T202507150001')
+})
+
+test('an order bought through the checkout sheet is paid on its unpaid page and then listed as paid', async ({
+  page,
+  request,
+}) => {
+  await openRoute(page, 'pages/components/pages/shoppingMall/commodity-details?id=1001')
+  await topPage(page).locator('[data-test="buy-now"]').click()
+  const sheet = page.locator('[data-test="checkout-sheet"]')
+  await sheet.locator('[data-test="submit"]').click()
+
+  const unpaid = topPage(page)
+  await expect(unpaid).toHaveAttribute('data-route', UNPAID)
+  await expect(unpaid.locator('[data-test="status-title"]')).toHaveText('等待买家付款')
+  await expect(unpaid.locator('[data-test="count-down"]')).toHaveText(/剩余 (29|30):\d\d/)
+  const number = (await unpaid.locator('[data-test="order-number"]').textContent())!
+  await unpaid.locator('[data-test="pay"]').click()
+  await paySheet(page)
+  await expect.poll(async () => (await opened(page)).length).toBe(1)
+  await request.post('/__test/payment/paid', { data: { parentOrderId: number } })
+  await leaveAndReturn(page)
+  await expect(toast(page)).toContainText('支付成功')
+  const centre = topPage(page)
+  await expect(centre).toHaveAttribute('data-route', 'pages/components/pages/orders/orders')
+  await expect(centre.locator('[data-test="goods-card"]').first().locator('[data-test="status"]')).toHaveText(
+    '待发货',
+  )
 })
