@@ -241,6 +241,17 @@ describe('queryPaymentResult', () => {
     expect(redirectTo).not.toHaveBeenCalled()
   })
 
+  it('shows no "重新查询" dialog over a page the member went on to', async () => {
+    routerState.stack = [createEntry({ path: 'pages/unpaid', title: '' }, {}, {})]
+    let reply!: (v: unknown) => void
+    getParentOrderDetail.mockImplementation(() => new Promise((r) => (reply = r)))
+    void queryPaymentResult('P1')
+    routerState.stack = [createEntry({ path: 'pages/other', title: '' }, {}, {})]
+    reply({ parentOrder: { paid: 0 } })
+    await settle()
+    expect(feedbackState.modal).toBeNull()
+  })
+
   it('does not leave a page that the member has already left', async () => {
     routerState.stack = [createEntry({ path: 'pages/unpaid', title: '' }, {}, {})]
     getParentOrderDetail.mockResolvedValue({ parentOrder: { paid: 1 } })

@@ -32,7 +32,7 @@ import { settings } from '@/config/settings'
 import { device } from '@/platform/device'
 import { diagnostics } from '@/platform/diagnostics'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/platform/feedback'
-import { redirectTo } from '@/platform/router'
+import { currentPage, redirectTo } from '@/platform/router'
 import { getSystemInfo } from '@/platform/system'
 import { afterDelay } from '@/utils/navigation'
 import type { PaySubmitRequest, PaySubmitResult } from '@/records/payment'
@@ -154,6 +154,7 @@ const RETURN_CHECK_DELAY_MS = 500
 
 /** Checks whether the parent order has been paid, and leads on to the orders centre when it has. */
 export async function queryPaymentResult(parentOrderId: string | number): Promise<void> {
+  const asker = currentPage()
   showLoading({ title: '查询支付结果...', mask: true })
   let detail: { parentOrder?: { paid?: unknown } | null } | null | undefined
   try {
@@ -175,6 +176,8 @@ export async function queryPaymentResult(parentOrderId: string | number): Promis
     afterDelay(REDIRECT_DELAY_MS, () => redirectTo(`/${ORDERS_ROUTE}`))
     return
   }
+  // the member has left the unpaid page meanwhile: no dialog over another page
+  if (currentPage() !== asker) return
   const answer = await showModal({
     title: '支付提示',
     content: '未检测到支付结果，请确认是否已完成支付',
