@@ -18,10 +18,20 @@ test('the rental list pages to its end and opens a house with its pictures and p
   const cards = list.locator('[data-test="house"]')
   await expect(cards).toHaveCount(5)
   const scroller = page.locator('.page-frame:visible .page-scroll')
+  // scrolls the page and waits until the page has seen the scroll
+  const scrollTo = (end: boolean) =>
+    scroller.evaluate(
+      (el, end) =>
+        new Promise<void>((resolve) => {
+          el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true })
+          el.scrollTo({ top: end ? el.scrollHeight : 0 })
+        }),
+      end,
+    )
   for (const count of [10, 12]) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await scrollTo(true)
     await expect(cards).toHaveCount(count)
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollTo(false)
   }
   await expect(list.locator('[data-test="ended"]')).toHaveText('没有更多了')
   const asked = (await backendRequests(request)).filter((r) => r.path === '/houseRentalForm/houseSourcePage')
