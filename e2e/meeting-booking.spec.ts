@@ -170,3 +170,25 @@ test('a booking that overlaps another is refused with the backend message and ke
   const creates = (await backendRequests(request)).filter((r) => r.path.endsWith('/room-reservation/create'))
   expect(creates[0].body).toMatchObject({ startTime: `${draft.fullDate} 09:00:00` })
 })
+
+test('my meetings load page by page as the list is scrolled, until all 23 are in', async ({ page }) => {
+  await openRoute(page, MY_MEETINGS)
+  const meetings = topPage(page)
+  const rows = meetings.locator('[data-test="meeting"]')
+  await expect(rows).toHaveCount(10)
+  const toEnd = () =>
+    meetings.locator('.meetings-scroll').evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTo(0, el.scrollHeight)
+      await frame()
+    })
+  await toEnd()
+  await expect(rows).toHaveCount(20)
+  await toEnd()
+  await expect(rows).toHaveCount(23)
+  await expect(meetings.locator('.van-list__finished-text')).toHaveText('没有更多了')
+  await meetings.locator('.van-tab', { hasText: '已取消' }).click()
+  // cancelled and rejected ones, with no action
+  await expect(rows).toHaveCount(7)
+  await expect(meetings.getByRole('button', { name: '取消预约' })).toHaveCount(0)
+})

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { PullRefresh } from 'vant'
+import { List, PullRefresh } from 'vant'
 import { mountPage } from '@/platform/testing'
 import { feedbackState } from '@/platform/feedback'
 import * as api from '@/api/conferenceRoom'
@@ -38,12 +38,14 @@ beforeEach(() => {
 async function mountList() {
   const page = await mountPage(MyMeeting, { route: 'pages/components/pages/conferenceRoom/myMeeting' })
   const { wrapper } = page
+  // the list says its end came into view
   const toEnd = async () => {
-    await wrapper.find('[data-test="meetings-scroll"]').trigger('scroll')
+    wrapper.findComponent(List).vm.$emit('load')
     await flushPromises()
   }
   const names = () => wrapper.findAll('[data-test="meeting-name"]').map((n) => n.text())
-  const footer = () => wrapper.find('[data-test="meetings-footer"]').text()
+  const footer = () =>
+    wrapper.find('.van-list__finished-text, .van-list__error-text, .van-list__loading').text()
   return { ...page, toEnd, names, footer }
 }
 
@@ -64,14 +66,17 @@ describe('my meetings list', () => {
   })
 
   it('should keep its rows after a failed further page and ask the same page again', async () => {
-    const { toEnd, names, footer } = await mountList()
+    const { wrapper, toEnd, names, footer } = await mountList()
     meeting.listMyReservations.mockRejectedValueOnce({ msg: '请求失败', res: { status: 500, data: {} } })
     await toEnd()
     expect(names()).toHaveLength(10)
-    expect(footer()).toBe('上拉加载更多')
+    expect(footer()).toBe('加载失败，点击重试')
     expect(toasts()).toEqual(['获取数据失败'])
+    // a tap on the footer asks again (the list then reports its end once more)
+    await wrapper.find('.van-list__error-text').trigger('click')
     await toEnd()
     expect(names()).toHaveLength(20)
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
     expect(pagesAsked()).toEqual([1, 2, 2])
   })
 
