@@ -151,7 +151,20 @@ test('a points order sends the chosen value and no fee', async ({ page, request 
   await inSheet(page, 'submit').click()
   await expect(sheet(page)).toBeHidden()
   expect(await createBodies(request)).toEqual([
-    expect.objectContaining({ productId: ['3002'], spec: ['米白'], number: ['2'], orderType: 'takeout' }),
+    {
+      addressId: '301',
+      shopId: '1',
+      mobile: '13912345678',
+      couponId: '',
+      orderType: 'takeout',
+      remark: '',
+      gettime: 30,
+      productId: ['3002'],
+      spec: ['米白'],
+      number: ['2'],
+      payType: 'alipay',
+      pickupPointId: null,
+    },
   ])
 })
 
