@@ -77,6 +77,10 @@ describe('user centre header', () => {
     api.getMemberInfo.mockResolvedValueOnce({})
     await page.show()
     expect(page.wrapper.find('[data-test="nickname"]').text()).toBe('张伟伟')
+    // nor is a list
+    api.getMemberInfo.mockResolvedValueOnce([{ nickname: '别人' }])
+    await page.show()
+    expect(page.wrapper.find('[data-test="nickname"]').text()).toBe('张伟伟')
   })
 
   it.each([
@@ -114,12 +118,15 @@ describe('logout', () => {
   it('clears the session after the confirm dialog and turns the header to the visitor form', async () => {
     signedIn()
     deviceStorage.set('shopping_cart', [{ id: 1 }])
+    sharedApi.getUnreadMessageCount.mockResolvedValue(5)
     const { wrapper } = await mountMine()
+    expect(wrapper.find('[data-test="badge"]').text()).toBe('5')
     await wrapper.find('[data-test="logout"]').trigger('click')
     expect(feedbackState.modal).toMatchObject({ title: '提示', content: '确定要退出登录吗?' })
     answerModal(true)
     await flushPromises()
     expect(lastToast()).toMatchObject({ title: '已退出', icon: 'success' })
+    expect(wrapper.find('[data-test="badge"]').exists()).toBe(false)
     expect(deviceStorage.get('userinfo')).toEqual({})
     expect(deviceStorage.get('accessToken')).toBe('')
     expect(wrapper.find('[data-test="login"]').exists()).toBe(true)
