@@ -96,10 +96,11 @@ test('the browser back button pops a pushed page and keeps the page below', asyn
   expect(page.url()).toContain('#/pages/mine/mine')
 })
 
-test('an address outside the route table, or of a page not built, opens nothing', async ({ page }) => {
+// (a route whose page is not built yet opens nothing either: the router's unit tests show it)
+test('an address outside the route table opens nothing', async ({ page }) => {
   await openRoute(page)
   await expect(frame(page, 'pages/index/index')).toBeVisible()
-  for (const path of ['pages/nowhere/nowhere', 'pages/cart/cart']) {
+  for (const path of ['pages/nowhere/nowhere', 'pages/index/nowhere']) {
     await page.evaluate((p) => (location.hash = `#/${p}`), path)
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await expect(page.locator('.page-frame')).toHaveCount(1)
