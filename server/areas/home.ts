@@ -99,6 +99,14 @@ function canEarn(memberId: number, code: string): boolean {
   return done !== today()
 }
 
+/** The day (YYYY-MM-DD) the member last earned the daily sign-in reward. */
+export function loginEarnedOn(memberId: number): string | undefined {
+  return earned.value.get(memberId)?.get('LOGIN')
+}
+
+/** The daily sign-in pays double on the last day of the week (Sunday). */
+const rewardOf = (code: string) => (code === 'LOGIN' && new Date().getUTCDay() === 0 ? 30 : REWARDS[code])
+
 export default function home(api: Api, root: Hono) {
   root.get('/fixture/home/:name', (c) => {
     const svg = pictures[c.req.param('name')]
@@ -145,12 +153,13 @@ export default function home(api: Api, root: Hono) {
     const member = c.var.member
     const { userId, code } = await body<{ userId?: number | string; code?: string }>(c)
     if (Number(userId) !== member.id) return refuse(c, '用户不匹配')
+    if (code === 'LOGIN' && !canEarn(member.id, code)) return refuse(c, '今日已签到')
     if (!code || !canEarn(member.id, code)) return refuse(c, '已领取过该奖励')
     const done = earned.value.get(member.id) ?? new Map<string, string>()
     done.set(code, today())
     earned.value.set(member.id, done)
-    member.integral += REWARDS[code]
-    return ok(c, { integral: REWARDS[code] })
+    member.integral += rewardOf(code)
+    return ok(c, { integral: rewardOf(code) })
   })
 
   api.post('/digitalUnion/getDigitalUnionUrl', authed, (c) =>

@@ -69,7 +69,46 @@ const SHOPS: Record<
     address: '长河路 590 号 B1',
     deliveryPrice: 3,
   },
+  4: {
+    name: '积分兑换中心',
+    phone: '0571-86652304',
+    addressMap: '浙江省杭州市滨江区',
+    address: '江虹路 1750 号 A 座 1 层服务台',
+    deliveryPrice: 0,
+  },
 }
+
+// the points shop's goods: three ranges of points, more than one page of 20 in all
+const POINTS_GOODS = [
+  '保温杯',
+  '帆布袋',
+  '定制雨伞',
+  '护眼台灯',
+  '蓝牙音箱',
+  '颈椎按摩仪',
+  '行李箱',
+  '电动牙刷',
+  '空气炸锅',
+  '榨汁杯',
+  '保温饭盒',
+  '瑜伽垫',
+  '筋膜枪',
+  '电煮锅',
+  '加湿器',
+  '咖啡礼盒',
+  '茶具套装',
+  '智能手环',
+  '移动电源',
+  '床品四件套',
+  '羽绒枕',
+  '电热水壶',
+  '双肩背包',
+  '运动水壶',
+]
+const POINTS_PRICES = [
+  800, 500, 1200, 1500, 2600, 3999, 4000, 6800, 9999, 950, 1100, 1800, 2200, 4500, 5200, 7600, 300, 3200,
+  1300, 8800, 2500, 1600, 3500, 600,
+]
 
 const PALETTE: [string, string][] = [
   ['#2f7bff', '#63b3ff'],
@@ -164,14 +203,23 @@ function seedProducts(): MallProduct[] {
   FARM.forEach((name, i) => add(2001 + i, 3, name, 39 + i * 6))
   DAILY.forEach((name, i) => add(5001 + i, 5, name, 12 + i * 3))
   DIGITAL.forEach((name, i) => add(7001 + i, 7, name, 59 + i * 20))
-  add(3001, 0, '积分兑换·保温杯', 0, { integral: 800, originalPrice: undefined, shopId: 1 })
+  add(3001, 0, '积分兑换·保温杯', 0, { integral: 800, originalPrice: undefined, shopId: 4 })
   add(3002, 0, '积分兑换·帆布袋', 0, {
     integral: 500,
     originalPrice: undefined,
-    shopId: 1,
+    shopId: 4,
     productAttr: [{ attrName: '颜色', attrValue: [{ attr: '米白' }, { attr: '藏青' }] }],
     productValue: { 米白: { integral: 500, stock: 20 }, 藏青: { integral: 550, stock: 0 } },
   })
+  POINTS_GOODS.slice(2).forEach((name, i) =>
+    add(3003 + i, 0, `积分兑换·${name}`, 0, {
+      integral: POINTS_PRICES[i + 2],
+      originalPrice: undefined,
+      shopId: 4,
+      // one sold out
+      ...(i === 5 ? { stock: 0 } : {}),
+    }),
+  )
   add(9001, 9, '职工体检套餐', 299)
   add(9002, 9, '年度观影卡', 199)
   add(9501, 10, '家电清洗服务', 89)
@@ -431,6 +479,9 @@ export default function mall(api: Api, root: Hono) {
     if (q.pageNum !== undefined) {
       // the points mall: points goods, of one shop when given
       rows = rows.filter((r) => r.integral && (!q.shopId || String(r.shopId) === q.shopId))
+      // "1000,3999": the range of points, both ends included; empty: every range
+      const [low, high] = (q.integral ?? '').split(',').map(Number)
+      if (q.integral) rows = rows.filter((r) => r.integral! >= low && r.integral! <= high)
       return ok(c, page(rows.map(summary), q.pageNum, q.pageSize, 10))
     }
     rows = q.sid
