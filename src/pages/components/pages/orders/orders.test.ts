@@ -284,7 +284,7 @@ describe('orders centre page', () => {
       const p = await property([cleaning])
       await button(p, '取消预约')!.trigger('click')
       await flushPromises()
-      const dialog = () => document.body.querySelector('.orders__reason')!
+      const dialog = () => document.body.querySelector('.cancel-reason-dialog')!
       const confirm = () => (dialog().querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
       confirm()
       await flushPromises()
