@@ -73,11 +73,13 @@ function preloadEntryPage(entryFile = '/src/pages/index/index.vue'): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entryFile))
+        const page = chunks.find(
+          (c) => c.facadeModuleId?.endsWith(entryFile) || c.moduleIds.some((id) => id.endsWith(entryFile)),
+        )
         if (!page) return
         const files = new Set<string>()
         const css = new Set<string>()
@@ -89,22 +91,54 @@ function preloadEntryPage(entryFile = '/src/pages/index/index.vue'): Plugin {
           chunk.imports.forEach(visit)
         }
         visit(page.fileName)
+        // what the build has linked already stays linked once
+        const linked = (file: string) => html.includes(`/${file}"`)
         return [
-          ...[...css].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', href: `/${href}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...files].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` },
-            injectTo: 'head' as const,
-          })),
+          ...[...css]
+            .filter((f) => !linked(f))
+            .map((href) => ({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', href: `/${href}` },
+              injectTo: 'head' as const,
+            })),
+          ...[...files]
+            .filter((f) => !linked(f))
+            .map((href) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` },
+              injectTo: 'head' as const,
+            })),
         ]
       },
     },
   }
 }
+
+const sep = String.raw`[\/]`
+/** the home tab's own modules: its page and what only it draws */
+const HOME_TAB = new RegExp(
+  [
+    `${sep}src${sep}pages${sep}index${sep}(?:index\.vue|home\.ts|rotation\.ts)`,
+    `${sep}src${sep}pages${sep}index${sep}components${sep}(?:activity-status-tag|tile-icon)\.vue`,
+    `${sep}src${sep}api${sep}home\.ts`,
+    `${sep}vant${sep}es${sep}swipe(?:-item)?${sep}`,
+  ].join('|'),
+)
+/**
+ * small modules the home tab shares with other pages; none that the shell imports
+ * itself, or the two chunks would import each other and run in the wrong order
+ */
+const SHARED_CORE = new RegExp(
+  [
+    `${sep}src${sep}platform${sep}(?:system|global-data)\.ts`,
+    `${sep}src${sep}api${sep}shared\.ts`,
+    `${sep}src${sep}services${sep}travel\.ts`,
+    `${sep}src${sep}components${sep}layout${sep}`,
+    `${sep}vant${sep}es${sep}composables${sep}use-expose`,
+    // the bundler's own helpers for lazy chunks
+    `rolldown${sep}runtime`,
+  ].join('|'),
+)
 
 export default defineConfig({
   plugins: [
@@ -126,6 +160,20 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // the first page comes in few files: the home tab in one chunk, and the small
+        // modules it shares with other pages in another, instead of a dozen under 1 KB
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: 'home-tab', test: (id) => HOME_TAB.test(id), priority: 3 },
+            { name: 'shared-core', test: (id) => SHARED_CORE.test(id), priority: 2 },
+            { name: 'shell', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'jsdom',

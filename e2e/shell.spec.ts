@@ -30,22 +30,16 @@ test('the tab bar shows four tabs with "首页" selected at start', async ({ pag
   const tabs = page.locator('.tab-bar [role="tab"]')
   await expect(tabs).toHaveText(['首页', '商城', '生活', '我的'])
   await expect(page.locator('.tab-bar [aria-selected="true"]')).toHaveText('首页')
-  await expect(page.locator('.tab-bar [aria-selected="true"] img')).toHaveAttribute(
-    'src',
-    '/static/images/tabBar/index_selected.png',
-  )
-  await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', '/static/images/tabBar/drink.png')
+  // the icons are drawn inline, in the tab's own colour
+  await expect(page.locator('.tab-bar [aria-selected="true"] svg')).toHaveCSS('color', 'rgb(53, 154, 255)')
+  await expect(tabs.nth(1).locator('svg')).toHaveCSS('color', 'rgb(145, 146, 147)')
   const box = await page.locator('.tab-bar').boundingBox()
   expect(box?.height).toBe(50)
-  expect(
-    await page
-      .locator('.tab-bar img')
-      .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
-  ).toBe(true)
+  await expect(page.locator('.tab-bar svg path')).toHaveCount(4)
   const look = await tabs.evaluateAll((list) =>
     list.map((tab) => {
       const text = getComputedStyle(tab)
-      const icon = tab.querySelector('img')!.getBoundingClientRect()
+      const icon = tab.querySelector('svg')!.getBoundingClientRect()
       const label = tab.querySelector('span')!.getBoundingClientRect()
       return {
         color: text.color,

@@ -16,3 +16,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// turns mouse events into touch events; imported for its effect only
+declare module '@vant/touch-emulator'

@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import '@vant/touch-emulator'
 import './styles/app.css'
 import './styles/vant-theme.css'
 import App from './App.vue'
@@ -8,6 +7,9 @@ import { startBrowserRouter } from './platform/router'
 import { startAppLifecycle } from './platform/lifecycle'
 import { closeSplash } from './platform/splash'
 import { $onClickLeft } from './api/request'
+
+// mouse events become touches only where there is no touch screen (a desktop browser)
+if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 
 const app = createApp(App)
 app.use(createPinia())

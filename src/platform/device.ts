@@ -5,7 +5,6 @@
  * script can also install replacements before start-up as `window.__PARK_DEVICE__`.
  */
 import { reactive } from 'vue'
-import { compressPicture } from './picture'
 
 export interface DeviceFailure {
   errMsg: string
@@ -86,6 +85,17 @@ export function registerLocalFile(file: File): string {
   return path
 }
 
+/** The picked files, each compressed when asked; the compressor is fetched only then. */
+async function shrink(files: File[], compressed: boolean): Promise<File[]> {
+  if (!compressed) return files
+  try {
+    const { compressPicture } = await import('./picture')
+    return await Promise.all(files.map(compressPicture))
+  } catch {
+    return files
+  }
+}
+
 function pickFiles(options: ChooseImageOptions): Promise<ChooseImageResult> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -104,7 +114,7 @@ function pickFiles(options: ChooseImageOptions): Promise<ChooseImageResult> {
       const picked = Array.from(input.files ?? []).slice(0, count)
       input.remove()
       if (picked.length === 0) return reject(fail('chooseImage:fail cancel'))
-      void Promise.all(picked.map((file) => (compressed ? compressPicture(file) : file))).then((files) =>
+      void shrink(picked, compressed).then((files) =>
         resolve({ tempFiles: files, tempFilePaths: files.map(registerLocalFile) }),
       )
     })

@@ -46,8 +46,11 @@ describe('loading indicator', () => {
   ])('with mask %s blocks the page behind it: %s', async (mask, blocked) => {
     const host = mount(FeedbackHost, { attachTo: document.body })
     showLoading({ title: '加载中', mask })
-    await flushPromises()
-    expect(host.find('[data-test="loading"]').text()).toContain('加载中')
+    // the indicator's code is fetched on first use
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(host.find('[data-test="loading"]').text()).toContain('加载中')
+    }, 5000)
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(blocked)
     hideLoading()
     await flushPromises()
@@ -64,7 +67,7 @@ describe('modal and action sheet', () => {
     await vi.waitFor(async () => {
       await flushPromises()
       expect(host.find('.shell-modal').exists()).toBe(true)
-    })
+    }, 5000)
     const dialog = host.find('.shell-modal')
     expect(dialog.text()).toContain('确定删除吗？')
     await dialog

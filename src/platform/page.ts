@@ -87,5 +87,16 @@ export function endIsInView(entry: PageEntry, marker?: Element | null): boolean 
     return box.bottom <= scroller.getBoundingClientRect().bottom + distance
   }
   if (scroller.clientHeight === 0) return false
-  return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= distance
+  if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > distance) return false
+  // a list in a scrolling area of its own reaches its end there, not at the page's end
+  return !hasOwnScroller(scroller)
+}
+
+function hasOwnScroller(page: HTMLElement): boolean {
+  for (const el of page.querySelectorAll<HTMLElement>('*')) {
+    if (el.scrollHeight <= el.clientHeight + 1) continue
+    const overflow = getComputedStyle(el).overflowY
+    if (overflow === 'auto' || overflow === 'scroll') return true
+  }
+  return false
 }

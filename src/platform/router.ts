@@ -42,7 +42,13 @@ export interface NavigationFailure {
 
 type Loader = () => Promise<{ default: Component }>
 
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../static/*.vue'])
+// route pages only: the popups and pickers beside them are fetched by their own pages
+const modules = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/*/components/**',
+  '!../pages/components/pages/*/components/**',
+  '../static/*.vue',
+])
 const loaders = new Map<string, Loader>()
 for (const [file, load] of Object.entries(modules)) {
   loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)

@@ -364,3 +364,33 @@ describe('home page with malformed answers', () => {
       expect(count(wrapper), name).toBe(name === section ? shown : 1)
   })
 })
+
+describe('home page first load', () => {
+  it.each([
+    ['once the banners are drawn', true],
+    ['after 300 ms when the banner answer is slow', false],
+  ])('asks for the other sections %s', async (_name, answered) => {
+    vi.useFakeTimers()
+    let answer!: (v: unknown) => void
+    api.listBanners.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const { wrapper } = await mountHome()
+    const others = () => [
+      api.listNotices.mock.calls.length,
+      api.listActivities.mock.calls.length,
+      sharedApi.listParkConfigs.mock.calls.length,
+      sharedApi.getUnreadMessageCount.mock.calls.length,
+    ]
+    expect(api.listBanners).toHaveBeenCalledTimes(1)
+    expect(others()).toEqual([0, 0, 0, 0])
+    if (answered) {
+      answer([{ imageUrl: '/b1.svg' }])
+      await flushPromises()
+      // the first banner picture is in the page before the others are asked for
+      expect(wrapper.find('.banner-img').exists()).toBe(true)
+    } else {
+      await vi.advanceTimersByTimeAsync(300)
+    }
+    await flushPromises()
+    expect(others()).toEqual([1, 1, 1, 1])
+  })
+})
