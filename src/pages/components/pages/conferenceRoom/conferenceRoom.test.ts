@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { Calendar } from 'vant'
 import { mountPage } from '@/platform/testing'
 import { feedbackState } from '@/platform/feedback'
 import * as api from '@/api/conferenceRoom'
@@ -78,5 +79,24 @@ describe('room list', () => {
       (r) => r.dataset.hour,
     )
     expect(taken).toEqual(['9', '10'])
+  })
+
+  it('should start the strip at a day picked in the calendar and ignore a day before today', async () => {
+    sharedApi.listServiceAddresses.mockResolvedValue([])
+    const { wrapper } = await mountRooms()
+    const later = new Date()
+    later.setDate(later.getDate() + 10)
+    const picked = buildStrip(startOfDay(later))
+    wrapper.findComponent(Calendar).vm.$emit('confirm', later)
+    await flushPromises()
+    const strip = () => wrapper.findAll('[data-test="strip-day"]').map((d) => d.attributes('data-date'))
+    expect(strip()).toEqual(picked.map((d) => d.fullDate))
+    expect(rooms.listRoomsByDate).toHaveBeenLastCalledWith({ date: picked[0].fullDate })
+    const yesterday = new Date()
+    yesterday.setDate(yesterday.getDate() - 1)
+    wrapper.findComponent(Calendar).vm.$emit('confirm', yesterday)
+    await flushPromises()
+    expect(strip()[0]).toBe(picked[0].fullDate)
+    expect(rooms.listRoomsByDate).toHaveBeenCalledTimes(2)
   })
 })
