@@ -5,8 +5,8 @@
  * served compressed by the fixture server. The two pages are measured in turns,
  * each in a fresh browser profile (consent already given), and the median of
  * each figure is printed with the app's ratio to the floor's. Then the orders
- * centre, with a member signed in, against fixed targets. Prints figures only;
- * never fails on one.
+ * centre (with a member signed in) and the mall home, against fixed targets.
+ * Prints figures only; never fails on one.
  */
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
@@ -32,7 +32,11 @@ const FIRST_BANNER = /\/fixture\/home\/banner-1\.svg$/
 const RATIO_TARGETS = { lcp: 1.15, js: 1.4, requestsBeforeBanner: 2 }
 const SCORE_TARGET = 0.97
 /** pages measured on their own, against fixed targets */
-const PAGES = [{ name: 'orders centre', route: '/#/pages/components/pages/orders/orders', member: true }]
+const PAGES = [
+  { name: 'orders centre', route: '/#/pages/components/pages/orders/orders', member: true },
+  // a category with a full first page of product pictures
+  { name: 'mall home', route: '/#/pages/components/pages/shoppingMall/shoppingMall?type=1', member: false },
+]
 const PAGE_RUNS = 3
 const TARGETS = { score: 0.95, lcp: 2000, tbt: 150, cls: 0.05 }
 
