@@ -133,7 +133,10 @@ test('pick up at a chosen point; a refusal without an order keeps the sheet open
   })
 })
 
-test('a points order sends the chosen value and no fee', async ({ page, request }) => {
+test('a points order sends the chosen value and no fee, then opens the points order page', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request)
   await buyNow(page, `${POINT_DETAIL}?id=3002`)
   await expect(inSheet(page, 'unit-price')).toHaveText('500积分')
@@ -150,10 +153,13 @@ test('a points order sends the chosen value and no fee', async ({ page, request 
   await expect(inSheet(page, 'payable')).toHaveText('1000积分')
   await inSheet(page, 'submit').click()
   await expect(sheet(page)).toBeHidden()
+  await expect(
+    page.locator('.page-frame[data-route="pages/components/pages/pointMall/pointOrder"]'),
+  ).toBeVisible()
   expect(await createBodies(request)).toEqual([
     {
       addressId: '301',
-      shopId: '1',
+      shopId: '4',
       mobile: '13912345678',
       couponId: '',
       orderType: 'takeout',
