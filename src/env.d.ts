@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_ALIPAY_SCAN_LINK?: string
   readonly VITE_STAFF_UNION_HIDDEN_MOBILE?: string
   readonly VITE_DEV_SERVER_URL?: string
+  readonly VITE_AFTER_SALE_PHONE?: string
   readonly VITE_HOTEL_IMAGE_ORIGIN?: string
   readonly VITE_CANTEEN_SERVICE_PHONE?: string
 }

@@ -23,6 +23,8 @@ export const settings = {
   canteenServicePhone: env.VITE_CANTEEN_SERVICE_PHONE ?? '0571-8665 2320',
   /** origin of the image server holding the hotel facilities' galleries */
   hotelImageOrigin: origin(env.VITE_HOTEL_IMAGE_ORIGIN),
+  /** the after-sale service phone named on the after-sale page */
+  afterSalePhone: env.VITE_AFTER_SALE_PHONE ?? '0571-8665 2399',
   /** address prefilled on the developer page (empty by default) */
   devServerUrl: env.VITE_DEV_SERVER_URL ?? '',
 } as const

@@ -10,7 +10,15 @@ describe('complaint records', () => {
     ['a bare list', [record]],
   ])('reads the records of %s', (_shape, answer) => {
     expect(shownComplaints(answer)).toEqual([
-      { key: 7, status: '待处理', time: '2025-03-07 09:05', reason: '', pictures: [] },
+      {
+        key: 7,
+        status: '待处理',
+        time: '2025-03-07 09:05',
+        reason: '',
+        pictures: [],
+        result: '',
+        handled: '',
+      },
     ])
   })
 
@@ -49,8 +57,23 @@ describe('complaint records', () => {
 
   it('shows a record with unreadable pictures and a time left out by its other fields', () => {
     const [shown] = shownComplaints([
-      { id: 2, complaintStatus: 'REJECTED', complaintReason: '又漏水了', images: '[x' },
+      {
+        id: 2,
+        complaintStatus: 'REJECTED',
+        complaintReason: '又漏水了',
+        complaintResult: '已另行派单',
+        handleTime: new Date(2025, 2, 8, 14, 30).getTime(),
+        images: '[x',
+      },
     ])
-    expect(shown).toEqual({ key: 2, status: '已驳回', time: '', reason: '又漏水了', pictures: [] })
+    expect(shown).toEqual({
+      key: 2,
+      status: '已驳回',
+      time: '',
+      reason: '又漏水了',
+      pictures: [],
+      result: '已另行派单',
+      handled: '2025-03-08 14:30',
+    })
   })
 })

@@ -22,6 +22,9 @@ export interface ShownComplaint {
   time: string
   reason: string
   pictures: string[]
+  /** the handling result and time, empty until handled */
+  result: string
+  handled: string
 }
 
 /** The label of a status; another value as it came, an empty one "待处理". */
@@ -52,5 +55,7 @@ export function shownComplaints(answer: unknown): ShownComplaint[] {
     time: formatDate(record.createTime, 'yyyy-MM-dd hh:mm'),
     reason: typeof record.complaintReason === 'string' ? record.complaintReason : '',
     pictures: recordPictures(record.images),
+    result: typeof record.complaintResult === 'string' ? record.complaintResult : '',
+    handled: formatDate(record.handleTime, 'yyyy-MM-dd hh:mm'),
   }))
 }
