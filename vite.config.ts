@@ -181,5 +181,7 @@ export default defineConfig({
     setupFiles: ['src/test-setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
+    // component tests mount whole pages; a busy machine must not turn them into time-outs
+    testTimeout: 20000,
   },
 })
