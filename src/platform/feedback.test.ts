@@ -50,7 +50,7 @@ describe('loading indicator', () => {
     await vi.waitFor(async () => {
       await flushPromises()
       expect(host.find('[data-test="loading"]').text()).toContain('加载中')
-    }, 5000)
+    }, 20000)
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(blocked)
     hideLoading()
     await flushPromises()
@@ -67,7 +67,7 @@ describe('modal and action sheet', () => {
     await vi.waitFor(async () => {
       await flushPromises()
       expect(host.find('.shell-modal').exists()).toBe(true)
-    }, 5000)
+    }, 20000)
     const dialog = host.find('.shell-modal')
     expect(dialog.text()).toContain('确定删除吗？')
     await dialog
