@@ -175,3 +175,108 @@ test('a certificate application with a wrong and then a right ID number', async 
     idCard: '11010519491231002x',
   })
 })
+
+test('an express pick-up with its goods and time, reopened and sent back with its volume', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  await openRoute(page, `${FORMS}/discountedStorage`)
+  const form = topPage(page)
+  await form.locator('[data-test="goods-row"]').click()
+  const goods = page.locator('.express-goods')
+  await goods.getByText('数码产品', { exact: true }).click()
+  await goods.locator('.van-stepper__plus').first().click()
+  await goods.locator('[data-test="volume-switch"]').click()
+  await goods.getByPlaceholder('长').fill('30')
+  await goods.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('请完整填写体积（长、宽、高）')
+  await goods.getByPlaceholder('宽').fill('20')
+  await goods.getByPlaceholder('高').fill('200')
+  await goods.getByPlaceholder('长').click()
+  await expect(goods.getByPlaceholder('高')).toHaveValue('150.0')
+  await goods.getByRole('button', { name: '确定' }).click()
+  await expect(form.getByPlaceholder('物品类型/重量')).toHaveValue('数码产品 2kg 90000.0cm³ 1件')
+
+  await form.locator('[data-test="time-row"]').click()
+  const time = page.locator('.express-time')
+  await time.getByText('明天', { exact: true }).click()
+  await time.getByText('16:00-17:00', { exact: true }).click()
+  await time.getByRole('button', { name: '确定' }).click()
+  await expect(form.getByPlaceholder('选择上门时间')).toHaveValue('明天 16:00-17:00')
+  await form.getByPlaceholder('请输入联系人').fill('王芳')
+  await form.getByPlaceholder('请输入联系电话').fill('13812345678')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(modal(page)).toContainText('您的寄存申请已提交，我们会尽快为您处理')
+  const created = (await backendRequests(request)).find((r) => r.path === '/preferentialStorageForm/create')
+  const tomorrow = await page.evaluate(() => {
+    const d = new Date()
+    d.setDate(d.getDate() + 1)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  })
+  expect(created?.body).toEqual({
+    preferentialAddress: '栖澜科创园·滨江园区',
+    preferentialAddressId: 11,
+    sendType: '同城寄件',
+    deliveryType: '顺丰速运',
+    receiveType: '上门取件',
+    itemType: '数码产品',
+    weight: '2',
+    volume: '90000.0cm³',
+    num: 1,
+    receiveTime: `${tomorrow} 16:00:00~${tomorrow} 17:00:00`,
+    contactName: '王芳',
+    contactMobile: '13812345678',
+  })
+
+  // the saved request reopened: confirming its goods untouched keeps the volume
+  await openRoute(page, `${FORMS}/discountedStorage?id=9301&type=preferential`)
+  await page.reload()
+  const reopened = topPage(page)
+  await expect(reopened.getByPlaceholder('物品类型/重量')).toHaveValue('文件 2kg 6000.0cm³ 1件')
+  await expect(reopened.getByPlaceholder('选择上门时间')).toHaveValue('2025-06-20 14:00-15:00')
+  await reopened.locator('[data-test="goods-row"]').click()
+  await expect(goods.getByPlaceholder('长')).toHaveValue('')
+  await goods.getByRole('button', { name: '确定' }).click()
+  await reopened.getByRole('button', { name: '提交' }).click()
+  await expect(modal(page)).toContainText('提交成功')
+  const resent = (await backendRequests(request))
+    .filter((r) => r.path === '/preferentialStorageForm/create')
+    .at(-1)
+  expect(resent?.body).toMatchObject({ id: 9301, volume: '6000.0cm³', itemType: '文件' })
+})
+
+test('an appliance repair takes the first delivery address and another from the picker', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  await openRoute(page, `${FORMS}/applianceReservation`)
+  const form = topPage(page)
+  const address = form.getByPlaceholder('请选择详细地址')
+  await expect(address).toHaveValue('科苑路399号栖澜科技园3号楼1201室')
+  await form.locator('[data-test="address-row"]').click()
+  const rows = page.locator('[data-test="address-select-row"]')
+  await expect(rows).toHaveCount(3)
+  await rows.filter({ hasText: '星湖街328号' }).click()
+  await expect(address).toHaveValue('星湖街328号创意产业园12栋')
+
+  await expect(form.getByText('净水器', { exact: true })).toHaveCount(0)
+  await form.getByText('更多', { exact: true }).click()
+  await form.getByText('净水器', { exact: true }).click()
+  await form.getByText('2小时内', { exact: true }).click()
+  await form.getByPlaceholder('请输入型号').fill('MRO-208')
+  await form.getByPlaceholder('请输入联系人').fill('王芳')
+  await form.getByPlaceholder('请输入联系电话').fill('13812345678')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page)).toHaveText('提交成功')
+  await expect(form.getByPlaceholder('请选择区域')).toHaveValue('')
+  const create = (await backendRequests(request)).find((r) => r.path === '/electricalRepairForm/create')
+  expect(create?.body).toMatchObject({
+    electricalAddress: '栖澜科创园·滨江园区',
+    electricalType: '净水器',
+    arriveTime: 'WITHIN_2_HOURS',
+    address: '星湖街328号创意产业园12栋',
+  })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})

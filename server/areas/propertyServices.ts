@@ -5,7 +5,7 @@
  */
 import type { Context } from 'hono'
 import { authed, type Api } from '../app'
-import { body, ok, refuse } from '../envelope'
+import { body, ok, page, refuse } from '../envelope'
 import { defineState } from '../state'
 
 const originOf = (c: Context) => new URL(c.req.url).origin
@@ -237,6 +237,68 @@ const unpaidHomes: { communityName: string; roomNo: string; paymentList: FeeBill
   },
 ]
 
+interface HouseSeed {
+  id: number
+  title: string
+  pictures: string[]
+  buildingArea: number | string
+  orientation: string
+  floor: number | string
+  expectedPrice: number
+  paymentMethod: string
+  houseType: string
+  communityLocation: string
+  communityAddress: string
+  houseIntro: string
+  houseConfigImg: string | string[]
+  contactName: string
+  contactMobile: string
+}
+
+const COMMUNITIES = [
+  ['城西人才公寓', '文一西路 998 号'],
+  ['滨江江南公寓', '江南大道 3588 号'],
+  ['未来科技城蓝庭', '文一西路 1818 号'],
+] as const
+const ROOMS = ['1居室', '2居室', '3居室', '3居室+']
+const FACING = ['南', '东南', '东', '南北', '西南']
+const TERMS = ['月付', '季付', '年付', '面议']
+
+/** Twelve houses: pages of 5, 5 and 2. House 1 has no pictures, house 2 a hostile introduction. */
+function seedHouses(): HouseSeed[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const n = i + 1
+    const [community, address] = COMMUNITIES[i % COMMUNITIES.length]
+    return {
+      id: 800 + n,
+      title: `${community} ${ROOMS[i % ROOMS.length]} 精装修 拎包入住`,
+      pictures: n === 1 ? [] : [`park-${(i % 3) + 1}.svg`, `hotel-${(i % 2) + 1}.svg`],
+      buildingArea: 40 + n * 7,
+      orientation: FACING[i % FACING.length],
+      floor: (n % 18) + 1,
+      expectedPrice: 2200 + n * 150,
+      paymentMethod: TERMS[i % TERMS.length],
+      houseType: ROOMS[i % ROOMS.length],
+      communityLocation: community,
+      communityAddress: `${address} ${(n % 6) + 1} 幢`,
+      houseIntro:
+        n === 2
+          ? '<p>近地铁，<b>家电齐全</b></p><img src="/static/fixture/decor-case-3.svg" onerror="window.__houseHacked=1"><script>window.__houseHacked=1</script>'
+          : n === 3
+            ? ''
+            : `<p>南北通透，采光好，步行 5 分钟到园区。</p><p style="width:750px">可短租，押一付三。</p>`,
+      houseConfigImg:
+        n % 2 === 0 ? 'decor-case-1.svg,,decor-case-2.svg' : ['decor-case-3.svg', 'decor-case-1.svg'],
+      contactName: n === 4 ? '' : '陈经理',
+      contactMobile: n === 5 ? '' : `1865710${String(8800 + n)}`,
+    }
+  })
+}
+
+const houses = defineState<HouseSeed[]>(seedHouses)
+
+const maintenanceRequests = defineState<Record<string, unknown>[]>(() => [])
+
 export default function propertyServices(api: Api) {
   api.get('/customer/list', (c) => ok(c, serviceAreas))
 
@@ -281,4 +343,44 @@ export default function propertyServices(api: Api) {
   }
 
   api.get('/property/app-payment/unpaid-list', authed, (c) => ok(c, unpaidHomes))
+
+  const houseOf = (c: Context, h: HouseSeed, detail: boolean) => {
+    const pictures = h.pictures.map((p) => picture(c, p))
+    const equipment = Array.isArray(h.houseConfigImg)
+      ? h.houseConfigImg.map((p) => picture(c, p))
+      : h.houseConfigImg
+          .split(',')
+          .map((p) => (p ? picture(c, p) : ''))
+          .join(',')
+    const { pictures: _p, houseConfigImg: _e, ...fields } = h
+    // the list gives one picture, the detail every picture and the equipment
+    return detail
+      ? { ...fields, img: pictures, houseConfigImg: equipment }
+      : { ...fields, img: pictures[0] ?? '' }
+  }
+
+  api.get('/houseRentalForm/houseSourcePage', (c) => {
+    const { list, total } = page(houses.value, c.req.query('pageNo'), c.req.query('pageSize'), 5)
+    return ok(c, { list: list.map((h) => houseOf(c, h, false)), total })
+  })
+
+  api.get('/houseRentalForm/getHouseSource', (c) => {
+    const found = houses.value.find((h) => String(h.id) === c.req.query('id'))
+    return ok(c, found ? houseOf(c, found, true) : null)
+  })
+
+  api.post('/applianceMaintenance/create', authed, async (c) => {
+    const b = await body<Record<string, unknown>>(c)
+    const missing = [
+      'serviceAddress',
+      'applianceType',
+      'appointmentTime',
+      'faultDescription',
+      'contactName',
+    ].find((k) => blank(b[k]))
+    if (missing) return refuse(c, `缺少必填项：${missing}`)
+    if (!MOBILE.test(String(b.contactPhone))) return refuse(c, '手机号格式不正确')
+    maintenanceRequests.value.push({ ...b, memberId: c.var.member.id })
+    return ok(c, 7000 + maintenanceRequests.value.length)
+  })
 }

@@ -65,6 +65,19 @@ export function textsOf(config: RequestFormConfig, key: string): string[] {
     : []
 }
 
+const hasId = (form: FormRecord) => form.id !== undefined && form.id !== null && form.id !== ''
+
+/**
+ * A create body of named fields, a missing value sent as "", with the saved
+ * request's `id` when the form holds one (the forms' display texts stay out).
+ */
+export function namedBody(form: FormRecord, fields: readonly string[]): Record<string, unknown> {
+  const body: Record<string, unknown> = {}
+  for (const field of fields) body[field] = form[field] ?? ''
+  if (hasId(form)) body.id = form.id
+  return body
+}
+
 export interface DialogEnd {
   style: 'dialog'
   /** the dialog's text under "提交成功" */
