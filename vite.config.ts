@@ -114,31 +114,50 @@ function preloadEntryPage(entryFile = '/src/pages/index/index.vue'): Plugin {
   }
 }
 
-const sep = String.raw`[\/]`
-/** the home tab's own modules: its page and what only it draws */
-const HOME_TAB = new RegExp(
-  [
-    `${sep}src${sep}pages${sep}index${sep}(?:index\.vue|home\.ts|rotation\.ts)`,
-    `${sep}src${sep}pages${sep}index${sep}components${sep}(?:activity-status-tag|tile-icon)\.vue`,
-    `${sep}src${sep}api${sep}home\.ts`,
-    `${sep}vant${sep}es${sep}swipe(?:-item)?${sep}`,
-  ].join('|'),
-)
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+const VANT_BARREL = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+const VANT_STYLE = /[\\/]vant[\\/]es[\\/][^\\/]+[\\/]style[\\/]index\.mjs$/
+
 /**
- * small modules the home tab shares with other pages; none that the shell imports
- * itself, or the two chunks would import each other and run in the wrong order
+ * A module and every module it imports statically, by id. Vant's controls are imported
+ * from its index, which names them all; the style import beside each one tells which
+ * control is really used, so the index is skipped and the control taken from there.
  */
-const SHARED_CORE = new RegExp(
-  [
-    `${sep}src${sep}platform${sep}(?:system|global-data)\.ts`,
-    `${sep}src${sep}api${sep}shared\.ts`,
-    `${sep}src${sep}services${sep}travel\.ts`,
-    `${sep}src${sep}components${sep}layout${sep}`,
-    `${sep}vant${sep}es${sep}composables${sep}use-expose`,
-    // the bundler's own helpers for lazy chunks
-    `rolldown${sep}runtime`,
-  ].join('|'),
-)
+function staticClosure(graph: ModuleGraph, root: string): Set<string> {
+  const seen = new Set<string>()
+  const stack = [root]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id) || VANT_BARREL.test(id)) continue
+    seen.add(id)
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+    if (VANT_STYLE.test(id)) stack.push(id.replace(/style[\\/]index\.mjs$/, 'index.mjs'))
+  }
+  return seen
+}
+
+const HOME_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
+const APP_ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+/** what belongs to the home tab alone: its own folder, its API module and the carousel */
+const HOME_OWN =
+  /[\\/]src[\\/]pages[\\/]index[\\/]|[\\/]src[\\/]api[\\/]home\.ts|[\\/]vant[\\/]es[\\/]swipe(?:-item)?[\\/]/
+
+/**
+ * The chunk of a module the home tab needs beyond the shell: "home-tab" for its own
+ * code, "shared-core" for the small modules it shares with other pages (one file
+ * instead of a dozen under 1 KB). Whatever the shell imports itself stays in the
+ * shell, or the chunks would import each other and run in the wrong order.
+ */
+function firstPageChunk(id: string, graph: ModuleGraph): string | null {
+  const home = (closures.home ??= staticClosure(graph, HOME_PAGE))
+  const shell = (closures.shell ??= staticClosure(graph, APP_ENTRY))
+  if (!home.has(id) || shell.has(id)) return null
+  return HOME_OWN.test(id) ? 'home-tab' : 'shared-core'
+}
+const closures: { home?: Set<string>; shell?: Set<string> } = {}
 
 export default defineConfig({
   plugins: [
@@ -162,13 +181,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       output: {
-        // the first page comes in few files: the home tab in one chunk, and the small
-        // modules it shares with other pages in another, instead of a dozen under 1 KB
+        // the first page comes in few files: the shell, the home tab and the small
+        // modules the home tab shares with other pages
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
-            { name: 'home-tab', test: (id) => HOME_TAB.test(id), priority: 3 },
-            { name: 'shared-core', test: (id) => SHARED_CORE.test(id), priority: 2 },
+            { name: firstPageChunk, debugName: 'first page', priority: 2 },
             { name: 'shell', tags: ['$initial'], priority: 1 },
           ],
         },

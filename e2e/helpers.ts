@@ -59,15 +59,17 @@ export function topPage(page: Page) {
 /**
  * Drags one finger across an element with touch events, from one point to another
  * (client coordinates), one move per animation frame, as a real swipe arrives.
+ * With `lift` false the finger stays down at the end, to look at the page mid-gesture.
  */
 export async function touchDrag(
   target: Locator,
   from: { x: number; y: number },
   to: { x: number; y: number },
   steps = 10,
+  lift = true,
 ): Promise<void> {
   await target.evaluate(
-    async (el, { from, to, steps }) => {
+    async (el, { from, to, steps, lift }) => {
       const send = (type: string, x: number, y: number) => {
         const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
         const touches = type === 'touchend' ? [] : [touch]
@@ -87,9 +89,9 @@ export async function touchDrag(
         send('touchmove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps)
         await frame()
       }
-      send('touchend', to.x, to.y)
+      if (lift) send('touchend', to.x, to.y)
     },
-    { from, to, steps },
+    { from, to, steps, lift },
   )
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures'
-import { addFault, backendRequests, openRoute, resetBackend, signIn, skipConsent } from './helpers'
+import { addFault, backendRequests, openRoute, resetBackend, signIn, skipConsent, touchDrag } from './helpers'
 
 const LOGIN = '.page-frame[data-route="pages/components/pages/login/login"]'
 const MESSAGES = '.page-frame[data-route="pages/components/pages/message/message"]'
@@ -63,34 +63,13 @@ test('the message page’s bar stays at the top while the list scrolls and while
   // halfway through a pull-down: the content has moved down, the bar has not
   await messages.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
   const track = messages.locator('.van-pull-refresh__track')
-  const during = await track.evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
-    const rect = el.getBoundingClientRect()
-    const x = rect.left + rect.width / 2
-    const send = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
-      const touches = type === 'touchend' ? [] : [touch]
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches,
-          targetTouches: touches,
-          changedTouches: [touch],
-        }),
-      )
-    }
-    send('touchstart', rect.top + 60)
-    for (let i = 1; i <= 10; i++) {
-      send('touchmove', rect.top + 60 + i * 20)
-      await frame()
-    }
-    await frame()
-    const bar = el.closest('.page-frame')!.querySelector('.van-nav-bar')!.getBoundingClientRect().top
-    const content = el.getBoundingClientRect().top - rect.top
-    send('touchend', rect.top + 260)
-    return { bar, content }
-  })
+  const start = await box(track)
+  const x = start.x + start.width / 2
+  await touchDrag(track, { x, y: start.y + 60 }, { x, y: start.y + 260 }, 10, false)
+  const during = {
+    bar: (await box(bar)).y,
+    content: (await box(track)).y - start.y,
+  }
   expect(during.content).toBeGreaterThan(20)
   expect(during.bar).toBe(0)
 })

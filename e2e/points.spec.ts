@@ -79,7 +79,9 @@ test('points ranges page the goods; a points product bought through the sheet is
   await openRoute(page, 'pages/components/pages/pointMall/pointMall')
   const mall = topPage(page)
   const items = mall.locator('[data-test="points-item"]')
-  // 24 goods: a page of 20 and then the rest
+  // 24 goods: a page of 20, and the rest once the list's own area is scrolled to its end
+  await expect(items).toHaveCount(20)
+  await mall.locator('.points__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(items).toHaveCount(24)
   await expect(mall.getByText('没有更多了')).toBeVisible()
   const firstList = (await backendRequests(request)).find((r) => r.path === '/product/products')
@@ -89,7 +91,7 @@ test('points ranges page the goods; a points product bought through the sheet is
   const lists = (await backendRequests(request)).filter((r) => r.path === '/product/products')
   expect(lists.at(-1)?.query).toContain('integral=4000%2C9999')
   await mall.getByRole('tab', { name: '全部商品' }).click()
-  await expect(items).toHaveCount(24)
+  await expect(items).toHaveCount(20)
   expect(
     (await backendRequests(request)).filter((r) => r.path === '/product/products').at(-1)?.query,
   ).toContain('integral=&')
