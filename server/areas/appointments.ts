@@ -12,6 +12,7 @@ import type { Context } from 'hono'
 import { authed, type Api, type Env } from '../app'
 import { body, ok, page, refuse } from '../envelope'
 import { defineState } from '../state'
+import { generalBooking } from './lifeServices'
 
 const originOf = (c: Context) => new URL(c.req.url).origin
 const picture = (c: Context, name: string) => `${originOf(c)}/static/fixture/${name}`
@@ -139,7 +140,7 @@ const COMPLAINT_SHAPES: Record<number, ComplaintShape> = { 3023: 'page', 3020: '
 interface Appointment {
   id: number
   memberId: number
-  serviceType: 'REPAIR' | 'CLEANING'
+  serviceType: 'REPAIR' | 'CLEANING' | 'GENERAL'
   status: number
   statusName: string
   orderNo: string
@@ -166,7 +167,8 @@ interface Appointment {
   expectedArrivalTimeName?: string
   // cleaning
   serviceItemId?: number
-  serviceItem?: { id: number; name: string }
+  serviceItem?: { id: number; name: string; [key: string]: unknown }
+  [key: string]: unknown
   cleaningType?: string
   cleaningTypeName?: string
   appointmentDate?: string
@@ -477,6 +479,7 @@ export default function appointmentArea(api: Api) {
     const req = await body<Record<string, unknown>>(c)
     const text = (key: string) => (typeof req[key] === 'string' ? (req[key] as string).trim() : '')
     const kind = req.serviceType
+    if (kind === 'GENERAL') return bookGeneral(c, req)
     if (kind !== 'REPAIR' && kind !== 'CLEANING') return refuse(c, '服务类型不正确')
     if (!text('serviceAddress')) return refuse(c, '请选择服务地址')
     if (!text('contactPerson')) return refuse(c, '请填写联系人')
@@ -546,6 +549,54 @@ export default function appointmentArea(api: Api) {
     }
     appointments.value.unshift(row)
     return ok(c, id)
+  })
+
+  // a life-service booking and its change
+  function bookGeneral(c: Context<Env>, req: Record<string, unknown>, existing?: Appointment) {
+    const phone = typeof req.contactPhone === 'string' ? req.contactPhone : ''
+    if (!MOBILE.test(phone)) return refuse(c, '联系电话格式不正确')
+    const booking = generalBooking(req)
+    if ('refuse' in booking) return refuse(c, booking.refuse)
+    if (existing) {
+      Object.assign(existing, booking.fields, {
+        contactPerson: String(req.contactPerson),
+        contactPhone: phone,
+      })
+      return ok(c, existing.id)
+    }
+    const made = Date.now()
+    const id = ++nextId.value.value
+    appointments.value.unshift({
+      id,
+      memberId: c.var.member.id,
+      serviceType: 'GENERAL',
+      status: 1,
+      statusName: STATUS_NAMES[1],
+      orderNo: `SH${dateText(made).replace(/-/g, '')}${id}`,
+      createTime: made,
+      detailedAddress: '',
+      serviceDetailAddress: '',
+      contactPerson: String(req.contactPerson),
+      contactPhone: phone,
+      serviceRequirements: '',
+      images: [],
+      workerName: '',
+      workerPhone: '',
+      statusLogs: logsFor(1, made),
+      serviceAddress: '',
+      payType: 'COMPANY',
+      payTypeName: '企业支付',
+      ...booking.fields,
+    })
+    return ok(c, id)
+  }
+
+  api.post('/service/appointment/update', authed, async (c) => {
+    const req = await body<Record<string, unknown>>(c)
+    const row = mine(c, c.req.query('id') ?? req.id)
+    if (!row || row.serviceType !== 'GENERAL') return refuse(c, '预约不存在')
+    if (row.status !== 1) return refuse(c, '该预约不能修改')
+    return bookGeneral(c, req, row)
   })
 
   api.get('/service/appointment/page', authed, (c) => {

@@ -224,13 +224,16 @@ function seedComments(): Comment[] {
 }
 
 const comments = defineState<Comment[]>(seedComments)
+
+// the route type each package is listed under in the welfare hub
+const ROUTE_TYPES: Record<number, string> = { 801: '周边游', 802: '国内游', 803: '国内游', 804: '国内游' }
 const orderSerial = defineState(() => ({ n: 0 }))
 
 export default function travel(api: Api) {
   api.get('/mall/travel-activity/page', (c) => {
     const { pageNo, pageSize, routeType } = c.req.query()
     const rows = activities()
-      .filter((a) => !routeType || String(a.id % 7) === routeType || routeType === '0')
+      .filter((a) => !routeType || ROUTE_TYPES[a.id] === routeType)
       .map(({ id, routeName, coverImage, tags, startPrice, soldCount }) => ({
         id,
         routeName,

@@ -1,0 +1,117 @@
+import { expect, test, type Page } from './fixtures'
+import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+
+const toast = (page: Page) => page.locator('.shell-toast')
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+const HUB = 'pages/components/pages/life/life'
+const LIST = 'pages/components/pages/life/appointmentList'
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request)
+  await signIn(page, request)
+})
+
+test('book a life service in a free slot, find it in my appointments, change it and cancel it', async ({
+  page,
+  request,
+}) => {
+  await openRoute(page, 'pages/life/life')
+  await topPage(page).locator('[data-test="tile"]', { hasText: '社区服务' }).click()
+  const hub = frame(page, HUB)
+  await expect(hub.locator('[data-test="area"]')).toContainText('服务区域：总部基地大楼')
+  await expect(hub.locator('[data-test="service-row"]')).toHaveCount(2)
+  await hub
+    .locator('[data-test="service-row"]', { hasText: '羽毛球场' })
+    .getByRole('button', { name: '预约' })
+    .click()
+
+  const form = frame(page, 'pages/components/pages/life/appointment')
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('羽毛球场预约')
+  await expect(form.locator('[data-test="slot"]').first()).toContainText('09:00-10:00（余5人）')
+  await form.locator('[data-test="slot"]').nth(3).click()
+  await expect(toast(page)).toContainText('该时段已约满')
+  await form.locator('[data-test="slot"]').nth(1).click()
+  await form.getByPlaceholder('请输入预约人').fill('张伟')
+  await form.getByPlaceholder('请输入联系电话').fill('13912345678')
+  await form.locator('[data-test="submit"]').click()
+  await expect(toast(page)).toContainText('请填写所属单位')
+  await form.getByPlaceholder('请输入所属单位').fill('研发部')
+  await form.locator('[data-test="submit"]').dblclick()
+  await expect(toast(page)).toContainText('预约成功')
+  await expect(topPage(page)).toHaveAttribute('data-route', HUB)
+  const submits = (await backendRequests(request)).filter((r) => r.path === '/service/appointment/submit')
+  expect(submits).toHaveLength(1)
+  expect(submits[0].body).toMatchObject({
+    serviceType: 'GENERAL',
+    payType: 'COMPANY',
+    appointmentTimeStart: '10:30',
+    selectedOptions: ['7011'],
+  })
+
+  await topPage(page).getByRole('button', { name: '我的预约' }).click()
+  const list = frame(page, LIST)
+  const row = list.locator('[data-test="appointment-row"]', { hasText: '羽毛球场' })
+  await expect(row).toHaveCount(1)
+  await expect(row.locator('[data-test="row-status"]')).toHaveText('已预约')
+  await row.getByRole('button', { name: '查看详情' }).click()
+
+  const detail = frame(page, 'pages/components/pages/life/detail')
+  await expect(detail).toContainText('羽毛球场')
+  await expect(detail.locator('[data-test="status"]')).toHaveText('已预约')
+  await expect(detail.locator('[data-test="info-row"]').first()).toContainText('10:30 - 11:30')
+  await detail.getByRole('button', { name: '修改预约' }).click()
+  const change = topPage(page)
+  await expect(change.locator('[data-test="submit"]')).toHaveText('修改预约')
+  await expect(change.locator('[data-test="slot"].is-on')).toContainText('10:30-11:30')
+  await change.locator('[data-test="slot"]').nth(2).click()
+  await change.locator('[data-test="submit"]').click()
+  await expect(toast(page)).toContainText('修改成功')
+  const updates = (await backendRequests(request)).filter((r) => r.path === '/service/appointment/update')
+  expect(updates).toHaveLength(1)
+  expect(updates[0].query).toMatch(/^\?id=\d+$/)
+  expect(updates[0].body).toMatchObject({ appointmentTimeStart: '14:00' })
+
+  // back on the detail: cancel with a reason
+  await page.goBack()
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/components/pages/life/detail')
+  await detail.getByRole('button', { name: '取消预约' }).click()
+  const sheet = page.locator('[data-test="cancel-sheet"]')
+  await sheet.getByPlaceholder('请输入取消预约的理由').fill('   ')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toContainText('请输入取消理由')
+  await sheet.getByPlaceholder('请输入取消预约的理由').fill('临时有会')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toContainText('预约已取消')
+  await expect(detail.locator('[data-test="status"]')).toHaveText('已取消')
+  await expect(detail.locator('[data-test="footer"]')).toHaveCount(0)
+})
+
+test('a saved property request opens from my appointments and reopens in its own form', async ({ page }) => {
+  await openRoute(page, LIST)
+  const list = frame(page, LIST)
+  const row = list.locator('[data-test="appointment-row"]', { hasText: '展陈服务' })
+  await expect(row).toHaveCount(1)
+  await row.getByRole('button', { name: '查看详情' }).click()
+  const detail = frame(page, 'pages/components/pages/life/detail')
+  await expect(detail.locator('.van-nav-bar__title')).toHaveText('展陈服务')
+  await expect(detail.locator('[data-test="info-row"]').first()).toContainText('企业展厅布展')
+  await detail.getByRole('button', { name: '修改预约' }).click()
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route',
+    'pages/components/pages/propertyPayment/exhibitionStorage',
+  )
+})
+
+test('the travel mode lists packages by route type and opens a tour', async ({ page, request }) => {
+  await openRoute(page, `${HUB}?type=1`)
+  const hub = frame(page, HUB)
+  await expect(hub.locator('[data-test="travel-row"]').first()).toBeVisible()
+  await hub.getByRole('tab', { name: '周边游' }).click()
+  expect(
+    (await backendRequests(request)).filter((r) => r.path === '/mall/travel-activity/page').at(-1)?.query,
+  ).toContain(`routeType=${encodeURIComponent('周边游')}`)
+  await hub.getByRole('tab', { name: '国内游' }).click()
+  await hub.locator('[data-test="travel-row"]').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/components/pages/life/tourDetails')
+})
