@@ -125,8 +125,5 @@ test('a member without records sees the empty bill, and "随便逛逛" leaves fo
   const asked = (await backendRequests(request)).filter((r) => r.path === '/member/user/getBill')
   expect(asked[0].query).toBe('?type=0&page=1&pagesize=20')
   await empty.getByRole('button', { name: '随便逛逛' }).click()
-  // the mall tab is part of a later build; until then the bill stays
-  const menu = page.locator('.page-frame[data-route="pages/menu/menu"]')
-  if ((await menu.count()) > 0) await expect(topPage(page)).toHaveAttribute('data-route', 'pages/menu/menu')
-  else await expect(topPage(page)).toHaveAttribute('data-route', 'pages/components/pages/balance/bill')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/menu/menu')
 })
