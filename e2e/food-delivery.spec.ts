@@ -69,8 +69,11 @@ test('order food from one shop; the other shop’s lines stay in the cart after 
   expect(JSON.stringify(orders[0].body)).toContain('101')
 
   // after a reload only the second shop's line is left
+  // the reload keeps the page stack: back from the unpaid order is the food page, read again from the device
   await page.reload()
-  await openRoute(page, FOOD)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/components/pages/orders/ordersUnpaid')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', FOOD)
   await expect(food.locator('.food__shop.is-on')).toHaveText('一号食堂')
   await expect(food.locator('.food__bar .van-badge')).toHaveCount(0)
   await food.getByRole('button', { name: '二号食堂' }).click()
