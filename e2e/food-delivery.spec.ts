@@ -167,3 +167,23 @@ test('group buying: search, categories, paging, pull-down, an ended activity ref
   const created = (await backendRequests(request)).filter((r) => r.path === '/order/create')
   expect(JSON.stringify(created.at(-1)?.body)).toContain('"productId":["13001"],"spec":["标准装"]')
 })
+
+test('a dish bought on its own page leaves the food cart as it was', async ({ page, request }) => {
+  await openRoute(page, FOOD)
+  const food = frame(page, FOOD)
+  await addDish(page, '麻辣冒菜')
+  await expect(food.locator('.food__bar .van-badge')).toHaveText('1')
+  await food.locator('[data-test="dish"]', { hasText: '现磨豆浆' }).locator('.food__dish-name').click()
+  const dish = topPage(page)
+  await expect(dish.locator('.dish__price')).toHaveText('¥3.5')
+  // the description shows without its script
+  await expect(dish.locator('.dish__desc')).toContainText('非转基因黄豆现磨')
+  expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined()
+  await dish.getByRole('button', { name: '去结算' }).click()
+  await page.locator('[data-test="checkout-sheet"] [data-test="submit"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/components/pages/orders/ordersUnpaid')
+  expect((await backendRequests(request)).filter((r) => r.path === '/order/create')).toHaveLength(1)
+  await page.goBack()
+  await page.goBack()
+  await expect(food.locator('.food__bar .van-badge')).toHaveText('1')
+})

@@ -138,3 +138,15 @@ test('choose a store, deliver to an address in range, take a coupon and order fr
   await expect(takein.getByRole('button', { name: '确认收到餐' })).toHaveCount(0)
   expect((await backendRequests(request)).filter((r) => r.path === '/order/take')).toHaveLength(1)
 })
+
+test('a remark typed with its quick inputs reaches a new pay page unchanged', async ({ page }) => {
+  await openRoute(page, 'pages/components/pages/pay/pay')
+  await topPage(page).getByText('点击填写备注').click()
+  const remark = topPage(page)
+  await remark.getByPlaceholder('请填写备注信息').fill('少辣&不要葱=谢谢')
+  await remark.getByRole('button', { name: '请放前台桌上' }).click()
+  await expect(remark.getByText('16/50')).toBeVisible()
+  await remark.getByRole('button', { name: '完成' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', PAY)
+  await expect(topPage(page).locator('.pay__remark')).toHaveText('少辣&不要葱=谢谢 请放前台桌上')
+})

@@ -93,7 +93,7 @@ export interface GoodsLine {
   title: string
   /** "¥" and the unit price as the backend gives it */
   price: string
-  /** "已选 " and the spec, or empty */
+  /** "已选 " and the chosen values, or empty */
   spec: string
   count: string
 }
