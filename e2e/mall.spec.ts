@@ -104,7 +104,10 @@ test('the mall tab: recommended products without a wrapped product are left out;
   )
 })
 
-test('a product with two spec groups goes into the cart with the chosen pair', async ({ page, request }) => {
+test('a product with two specification groups goes into the cart with the chosen pair', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request)
   await openRoute(page, 'pages/components/pages/shoppingMall/shoppingMall?type=1')
   const card = page.locator(MALL).locator('.product-card', { hasText: '岫峰文创帆布袋' })

@@ -4,8 +4,8 @@
  * as SVG and served under /fixture/mall/, with the outside shop's page.
  *
  * Seeds: category 1 holds exactly 20 products and the mall as a whole exactly 40,
- * so both end with an empty page; product 1001 has two spec groups and a hostile
- * description, 1002 is sold out, 1003 has no spec groups and answers its reviews
+ * so both end with an empty page; product 1001 has two specification groups and a hostile
+ * description, 1002 is sold out, 1003 has no specification groups and answers its reviews
  * as a bare list, 1004 has exactly 10 reviews. Products 3001 and 3002 are points
  * goods (listed by `pageNum`/`pageSize`), 9xxx belong to the welfare categories.
  *

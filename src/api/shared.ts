@@ -117,7 +117,7 @@ export const getProductDetail = (id: Id) => apiClient.get<ProductDetail>(`/produ
 export const listServerCart = (body: { type: 1 | 3 }) => apiClient.post<unknown>('/order/cart/list', body)
 export const deleteServerCartItems = (body: { ids: Id[] }) =>
   apiClient.post<unknown>('/order/cart/delete', body)
-/** `productAttrUnique`: the chosen spec values. */
+/** `productAttrUnique`: the chosen specification values. */
 export const updateServerCartItem = (body: { id: Id; cartNum: number; productAttrUnique: string[] }) =>
   apiClient.post<unknown>('/order/cart/update', body)
 export const getGroupBuyActivity = (query: { activityId: Id }) =>

@@ -20,7 +20,7 @@ export interface OrderCartItem {
   /** product name; `name` where absent */
   title?: string
   name?: string
-  /** the chosen spec values as one text */
+  /** the chosen specification values as one text */
   spec?: string
   /** unit price in yuan, or points for a points order */
   price?: Amount

@@ -21,9 +21,9 @@ export interface ProductSummary {
   storeInfo?: string
   /** purchase limit per order, 0 for none */
   limitNum?: number
-  /** spec groups of the product */
+  /** specification groups of the product */
   productAttr?: unknown[]
-  /** price, points and stock by chosen spec values */
+  /** price, points and stock by chosen specification values */
   productValue?: Record<string, unknown>
   shopId?: number
   shopName?: string
