@@ -30,7 +30,9 @@ test('from an order’s detail: an after-sale request, a review and a complaint 
   await detail.getByRole('button', { name: '申请售后' }).click()
 
   const form = topPage(page)
+  // the amount starts at what the order paid, once the order has loaded
   await expect(form.locator('[data-test="amount"]')).toContainText('¥')
+  await expect(form.locator('[data-test="amount"]')).not.toContainText('¥0.00')
   const paid = (await form.locator('[data-test="amount"]').textContent())!.replace(/[^\d.]/g, '')
   await form.getByRole('button', { name: '退货退款' }).click()
   // more than was paid is refused
