@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { device, fileForPath } from './device'
 
 describe('browser device services', () => {
@@ -20,6 +20,46 @@ describe('browser device services', () => {
     ['makePhoneCall', () => device.makePhoneCall({ phoneNumber: ' ' })],
   ])('%s refuses an address it cannot serve', async (name, call) => {
     await expect(call()).rejects.toEqual({ errMsg: expect.stringMatching(new RegExp(`^${name}:fail `)) })
+  })
+
+  describe('opening a window beside the app', () => {
+    afterEach(() => vi.restoreAllMocks())
+
+    const opens = [
+      [
+        'openDocument',
+        () => device.openDocument({ filePath: 'blob:http://localhost/f1' }),
+        'blob:http://localhost/f1',
+      ],
+      [
+        'openLocation',
+        () => device.openLocation({ latitude: 30.27, longitude: 120.15, name: '园区店' }),
+        expect.stringMatching(/^https:\/\/uri\.amap\.com\/marker\?position=120\.15%2C30\.27/),
+      ],
+      [
+        'openAppLink',
+        () => device.openAppLink(' https://pay.example.cn/p?id=1'),
+        'https://pay.example.cn/p?id=1',
+      ],
+    ] as const
+
+    it.each(opens)('%s cuts the opener and counts the window as opened', async (_name, call, address) => {
+      const win = { opener: window as unknown, location: { href: 'about:blank' }, close: vi.fn() }
+      const open = vi.spyOn(window, 'open').mockReturnValue(win as unknown as Window)
+      const before = location.href
+      const result = await call()
+      expect(result === undefined || result === true).toBe(true)
+      expect(open).toHaveBeenCalledWith('about:blank', '_blank')
+      expect(win.opener).toBeNull()
+      expect(win.location.href).toEqual(address)
+      expect(location.href).toBe(before)
+    })
+
+    it.each(opens)('%s reports a window the browser refused', async (name, call) => {
+      vi.spyOn(window, 'open').mockReturnValue(null)
+      if (name === 'openAppLink') await expect(call()).resolves.toBe(false)
+      else await expect(call()).rejects.toEqual({ errMsg: `${name}:fail blocked` })
+    })
   })
 
   it('hands out the chosen pictures as local paths that lead back to their files', async () => {

@@ -51,7 +51,10 @@ export interface DeviceServices {
     name?: string
     address?: string
   }): Promise<void>
-  /** Opens a link in another app (payment app and the like); resolves whether it opened. */
+  /**
+   * Opens a link in another app (payment app and the like), or a web address in a window
+   * beside the app; resolves whether it opened.
+   */
   openAppLink(url: string): Promise<boolean>
   downloadFile(options: { url: string }): Promise<{ tempFilePath: string; statusCode: number }>
   openDocument(options: { filePath: string }): Promise<void>
@@ -186,8 +189,36 @@ const IN_APP_SCHEME = /^\s*(javascript|data|vbscript|blob|file|about):/i
 /** Addresses a document may be opened from: the web and files the app downloaded. */
 const DOCUMENT_URL = /^(https?:|blob:)/i
 
+/** Web addresses, which open in a window beside the app rather than in another app. */
+const WEB_URL = /^\s*https?:/i
+
+/**
+ * Opens an address in a new window whose opener is cut, and tells whether a window
+ * opened. `window.open` with "noopener" always returns null, so that null says
+ * nothing; the window is opened blank instead, cut loose, and only then sent on.
+ */
+function openBeside(url: string): boolean {
+  let win: Window | null = null
+  try {
+    win = window.open('about:blank', '_blank')
+  } catch {
+    return false
+  }
+  if (!win) return false
+  try {
+    win.opener = null
+    win.location.href = url
+  } catch {
+    win.close()
+    return false
+  }
+  return true
+}
+
 function openAppLink(url: string): Promise<boolean> {
   if (!url || IN_APP_SCHEME.test(url)) return Promise.resolve(false)
+  // a web pay page opens beside the app: the app itself is never navigated away
+  if (WEB_URL.test(url)) return Promise.resolve(openBeside(url.trim()))
   // A browser tells nothing about whether another app took the link; the page
   // losing visibility or focus soon after is the sign that it did.
   return new Promise((resolve) => {
@@ -238,8 +269,7 @@ const browserDevice: DeviceServices = {
       name: name || address,
       src: 'park-services',
     })
-    const win = window.open(`https://uri.amap.com/marker?${query}`, '_blank', 'noopener')
-    if (!win) throw fail('openLocation:fail blocked')
+    if (!openBeside(`https://uri.amap.com/marker?${query}`)) throw fail('openLocation:fail blocked')
   },
   openAppLink,
   async downloadFile({ url }) {
@@ -252,8 +282,7 @@ const browserDevice: DeviceServices = {
   },
   async openDocument({ filePath }) {
     if (!DOCUMENT_URL.test(filePath)) throw fail('openDocument:fail unsupported address')
-    const win = window.open(filePath, '_blank', 'noopener')
-    if (!win) throw fail('openDocument:fail blocked')
+    if (!openBeside(filePath)) throw fail('openDocument:fail blocked')
   },
   exitApp() {
     appState.closed = true
