@@ -22,7 +22,7 @@ test('the mall cart keeps each line’s specification through a quantity change 
   const spec = (await joined.locator('[data-test="spec"]').textContent())!.replace('已选 ', '').trim()
 
   await joined.getByRole('button', { name: '增加' }).click()
-  await expect(joined.locator('[data-test="qty"]')).toHaveText('2')
+  await expect(joined.locator('[data-test="qty"]')).toHaveValue('2')
   const update = (await backendRequests(request)).filter((r) => r.path === '/order/cart/update')
   expect(update).toHaveLength(1)
   expect(update[0].body).toMatchObject({ cartNum: 2, productAttrUnique: spec.split(' / ') })
@@ -41,6 +41,53 @@ test('the mall cart keeps each line’s specification through a quantity change 
   expect((await backendRequests(request)).filter((r) => r.path === '/order/cart/delete')).toHaveLength(1)
   await page.goBack()
   await expect(lines).toHaveCount(2)
+})
+
+test('two lines of one product in different specifications are ordered each in its own, and a typed quantity is sent', async ({
+  page,
+  request,
+}) => {
+  // the seeded cart holds one product twice: 米白 / 小号 and 藏青 / 大号
+  await openRoute(page, 'pages/components/pages/shoppingMall/pointCart')
+  const cart = topPage(page)
+  const twins = cart
+    .locator('[data-test="cart-line"]')
+    .filter({ hasText: /已选 (米白 \/ 小号|藏青 \/ 大号)/ })
+  await expect(twins).toHaveCount(2)
+
+  const second = twins.filter({ hasText: '藏青 / 大号' })
+  await second.locator('[data-test="qty"]').fill('4')
+  await second.locator('[data-test="qty"]').press('Enter')
+  await expect(second.locator('[data-test="qty"]')).toHaveValue('4')
+  const updates = (await backendRequests(request)).filter((r) => r.path === '/order/cart/update')
+  expect(updates.map((r) => r.body)).toEqual([
+    expect.objectContaining({ cartNum: 4, productAttrUnique: ['藏青', '大号'] }),
+  ])
+  // a typed 0 is not a quantity: nothing is sent and the box shows the line's own again
+  await second.locator('[data-test="qty"]').fill('0')
+  await second.locator('[data-test="qty"]').press('Enter')
+  await expect(second.locator('[data-test="qty"]')).toHaveValue('4')
+
+  const inCart: { spec: string; qty: string }[] = []
+  for (const line of await twins.all()) {
+    await line.getByRole('checkbox').click()
+    const spec = (await line.locator('[data-test="spec"]').textContent())!.replace('已选 ', '').trim()
+    inCart.push({
+      spec: spec.split(' / ').join(','),
+      qty: await line.locator('[data-test="qty"]').inputValue(),
+    })
+  }
+  await cart.getByRole('button', { name: '去支付' }).click()
+  const sheet = page.locator('[data-test="checkout-sheet"]')
+  await expect(sheet.locator('[data-test="checkout-line"]')).toHaveCount(2)
+  await sheet.locator('[data-test="submit"]').click()
+  await expect(frame(page, 'pages/components/pages/orders/ordersUnpaid')).toBeVisible()
+  const created = (await backendRequests(request)).filter((r) => r.path === '/order/create')
+  expect(created).toHaveLength(1)
+  const body = created[0].body as { productId: string[]; spec: string[]; number: number[] }
+  expect(body.productId).toEqual(['1001', '1001'])
+  expect(body.spec).toEqual(inCart.map((l) => l.spec))
+  expect(body.number.map(String)).toEqual(inCart.map((l) => l.qty))
 })
 
 test('the points mall signs in once a day; the backend refuses a second sign-in with its own message', async ({

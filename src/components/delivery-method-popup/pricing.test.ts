@@ -127,6 +127,25 @@ describe('presets', () => {
   ])('%s', (_case, presets, id, expected) => {
     expect(apply(shirt(), id, presets)).toEqual(expected)
   })
+
+  it('gives each list line of one product the preset at its own position', () => {
+    const presets: SpecPreset[] = [
+      { productId: 7, specs: ['黑色', 'M'] },
+      { productId: 7, specs: ['白色', 'L'] },
+      { productId: 8, specs: ['白色', 'L'] },
+    ]
+    const at = (position: number, id = 7) => {
+      const product = shirt()
+      applyPresets(product, id, presets, position)
+      return chosenValues(product.productAttr ?? [])
+    }
+    expect([at(0), at(1)]).toEqual([
+      ['黑色', 'M'],
+      ['白色', 'L'],
+    ])
+    // a position holding another product's preset falls back to the first of the id
+    expect(at(2)).toEqual(['黑色', 'M'])
+  })
 })
 
 describe('quantities', () => {

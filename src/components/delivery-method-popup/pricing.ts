@@ -93,11 +93,20 @@ export function clearChecks(product: CheckoutProduct): void {
  * Marks the starting values of a product: those of the first preset whose
  * `productId` is the id (same type and value), every attribute without a match on
  * its first value; without a preset the first value of every attribute.
+ * A list line passes its position: the preset at that position is its own when it
+ * names the same product, so two lines of one product in different specifications
+ * each keep theirs.
  */
-export function applyPresets(product: CheckoutProduct, id: unknown, presets: readonly SpecPreset[]): void {
+export function applyPresets(
+  product: CheckoutProduct,
+  id: unknown,
+  presets: readonly SpecPreset[],
+  position?: number,
+): void {
   const attrs = attrsOf(product)
   if (!attrs.length) return
-  const preset = presets.find((p) => p.productId === id)
+  const own = position === undefined ? undefined : presets[position]
+  const preset = own?.productId === id ? own : presets.find((p) => p.productId === id)
   const specs = preset?.specs
   const wanted =
     typeof specs === 'string'
