@@ -67,6 +67,49 @@ test('a tour shows its departures, detail without scripts, reviews and costs', a
   await expect(reviews.locator('.reviews__reply').first()).toContainText('商家回复：')
 })
 
+test('a tapped departure is marked, the one of the same day beside it is not', async ({ page, request }) => {
+  await signIn(page, request)
+  await openRoute(page, `${DETAILS}?id=801`)
+  const dates = topPage(page).locator('.tour__date')
+  await expect(dates).toHaveCount(6)
+  const marked = topPage(page).locator('.tour__date.is-selected')
+  await expect(marked).toHaveCount(1)
+  await expect(dates.first()).toHaveClass(/is-selected/)
+  for (const i of [2, 1]) {
+    await dates.nth(i).click()
+    await expect(dates.nth(i)).toHaveClass(/is-selected/)
+    await expect(marked).toHaveCount(1)
+  }
+})
+
+test('reviews whose pictures cannot be read: the tab shows them without, the list keeps its rows', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  await openRoute(page, `${DETAILS}?id=803`)
+  const tour = topPage(page)
+  await tour.getByRole('tab', { name: '评价' }).click()
+  const broken = tour.locator('.tour__review', { hasText: '酒店服务很好。' })
+  await expect(broken).toBeVisible()
+  await expect(broken.locator('.tour__review-pics')).toHaveCount(0)
+  await expect(tour.locator('.tour__review')).toHaveCount(2)
+
+  // the second page of a longer list comes back with one review's pictures unreadable
+  await page.route(/travel-comment\/page\?.*pageNo=2/, async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data: { list: { images: unknown }[] } }
+    answer.data.list[0].images = '[broken'
+    await route.fulfill({ json: answer })
+  })
+  await openRoute(page, 'pages/components/pages/life/evaluate?activityId=801')
+  const reviews = topPage(page)
+  await expect(reviews.locator('.reviews__row')).toHaveCount(10)
+  await reviews.locator('.reviews__list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(toast(page)).toContainText('加载失败')
+  await expect(reviews.locator('.reviews__row')).toHaveCount(10)
+  await expect(reviews.locator('.reviews__more')).toBeVisible()
+})
+
 test('book a departure picked in the calendar for two adults and a child with three travelers', async ({
   page,
   request,
