@@ -117,12 +117,32 @@ describe('the reservation body', () => {
 })
 
 describe('time wheels', () => {
-  it('offers the hours from now to 22 and puts a time outside them on the first entries', () => {
+  it('offers today the hours from now to 22 and puts a time outside them on the first entries', () => {
     const hours = hourColumn(new Date(2025, 4, 6, 14, 20))
     expect(hours).toEqual(['14', '15', '16', '17', '18', '19', '20', '21', '22'])
     expect(wheelIndexes('09:00', hours)).toEqual([0, 0])
     expect(wheelIndexes('16:45', hours)).toEqual([2, 45])
     expect(hourColumn(new Date(2025, 4, 6, 23, 5))).toEqual([])
+  })
+
+  it.each([
+    [
+      'a later day opens at 8, whatever the hour now',
+      new Date(2025, 4, 7),
+      new Date(2025, 4, 6, 14, 20),
+      '08',
+    ],
+    ['a later day late at night too', new Date(2025, 4, 7), new Date(2025, 4, 6, 23, 5), '08'],
+    ['a day next year', new Date(2026, 0, 2), new Date(2025, 11, 31, 21, 0), '08'],
+    ['today at the current hour', new Date(2025, 4, 6, 0, 0), new Date(2025, 4, 6, 14, 20), '14'],
+  ])('%s', (_case, day, now, first) => {
+    const hours = hourColumn(now, day)
+    expect(hours[0]).toBe(first)
+    expect(hours.at(-1)).toBe('22')
+  })
+
+  it('offers no hour on a day gone by', () => {
+    expect(hourColumn(new Date(2025, 4, 6, 9, 0), new Date(2025, 4, 5))).toEqual([])
   })
 
   it.each([

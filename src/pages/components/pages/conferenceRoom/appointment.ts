@@ -86,10 +86,23 @@ export function dayTag(date: Date): string {
   return `${date.getMonth() + 1}月${date.getDate()}日 周${WEEK_DAYS[date.getDay()]}`
 }
 
-/** The wheels' hours: from the current hour up to 22; none after 22:59. */
-export function hourColumn(now: Date): string[] {
+/** The first hour of a bookable day. */
+export const FIRST_HOUR = 8
+const LAST_HOUR = 22
+
+const dayNumber = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+
+/**
+ * The wheels' hours for a booking on `day`, up to 22. Hours already past are closed
+ * on today only: today starts at the current hour (none after 22:59), a later day
+ * at the first hour of the bookable day; a day gone by offers none.
+ */
+export function hourColumn(now: Date, day: Date = now): string[] {
+  const booked = dayNumber(day)
+  const today = dayNumber(now)
+  if (booked < today) return []
   const hours: string[] = []
-  for (let h = now.getHours(); h <= 22; h++) hours.push(two(h))
+  for (let h = booked === today ? now.getHours() : FIRST_HOUR; h <= LAST_HOUR; h++) hours.push(two(h))
   return hours
 }
 
