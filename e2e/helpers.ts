@@ -22,6 +22,8 @@ export async function backendRequests(request: APIRequestContext): Promise<Logge
 /** Device storage as the app writes it (JSON text per key), set before the app starts. */
 export async function presetStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
+    // a sandboxed frame (a web view's page) has no storage to read: it is not the app
+    if (window !== window.top) return
     if (sessionStorage.getItem('__preset_done')) return
     sessionStorage.setItem('__preset_done', '1')
     for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value))
