@@ -15,6 +15,7 @@ vi.mock('@/api/foodOrder', () => ({ countUsableCoupons: async () => 2 }))
 vi.mock('@/api/member', () => ({ getMemberInfo: async () => ({ id: 1001, nowMoney: 300 }) }))
 
 const ROUTE = 'pages/components/pages/pay/pay'
+type Main = ReturnType<typeof useMainStore>
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -80,5 +81,58 @@ describe('pay page', () => {
     expect(deviceStorage.get('cart')).toBe('')
     // the balance is the backend's, read again
     expect(main.member.nowMoney).toBe(300)
+  })
+})
+
+describe('coming back to the pay page', () => {
+  const payable = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
+    wrapper.find('[data-test="payable"]').text()
+
+  it.each([
+    ['keeps a coupon when nothing changed', () => undefined, true],
+    [
+      'drops the coupon after a change of shop',
+      (main: Main) => main.SET_STORE({ id: 3, name: '三号食堂' }),
+      false,
+    ],
+    [
+      'drops a pick-up coupon once the order is a delivery',
+      (main: Main) => main.SET_ORDER_TYPE('takeout'),
+      false,
+    ],
+  ])('%s', async (_case, away, kept) => {
+    const { wrapper, main, show, hide } = await open()
+    // the page has been shown at this shop; the member chose a pick-up coupon meanwhile
+    await show()
+    await hide()
+    main.SET_COUPON({ id: 5, type: 1, title: '堂食券', least: 10, value: 3 })
+    await show()
+    expect(payable(wrapper)).toBe('￥15.30')
+    await hide()
+    away(main)
+    await show()
+    expect(main.mycoupon.id).toBe(kept ? 5 : undefined)
+    // a dropped coupon stays dropped when the page is shown once more
+    await hide()
+    await show()
+    expect(main.mycoupon.id).toBe(kept ? 5 : undefined)
+  })
+
+  it('should start the delivery-time wheels at the delivery time shown, not at the first show', async () => {
+    vi.setSystemTime(new Date(2026, 4, 6, 10, 0))
+    const { wrapper, main, show, hide } = await open()
+    main.SET_ORDER_TYPE('takeout')
+    await show()
+    await hide()
+    vi.setSystemTime(new Date(2026, 4, 6, 13, 20))
+    await show()
+    expect(wrapper.find('[data-test="delivery-time"]').text()).toContain('14:20')
+    await wrapper.find('[data-test="delivery-time"]').trigger('click')
+    await flushPromises()
+    const chosen = [...document.querySelectorAll('.van-picker-column')].map((column) => {
+      const items = [...column.querySelectorAll('.van-picker-column__item')]
+      return items.find((item) => item.classList.contains('van-picker-column__item--selected'))?.textContent
+    })
+    expect(chosen).toEqual(['14', '20'])
   })
 })
