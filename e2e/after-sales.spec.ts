@@ -21,13 +21,42 @@ test.beforeEach(async ({ page, request }) => {
   await signIn(page, request)
 })
 
-test('from an order’s detail: an after-sale request, a review and a complaint that shows in its record', async ({
+test('from an order’s detail: a review, a complaint that shows in its record, then an after-sale request that moves the order to its refund', async ({
   page,
   request,
 }) => {
   await openRoute(page, `${DETAIL}?id=M2025071004`)
-  const detail = topPage(page)
-  await detail.getByRole('button', { name: '申请售后' }).click()
+  await topPage(page).getByRole('button', { name: '去评价' }).click()
+  const review = topPage(page)
+  await expect(review.locator('[data-test="rating-item"]')).toHaveCount(3)
+  await expect(review.locator('[data-test="rating-item"]').nth(2)).toContainText('商品评分:')
+  await review.getByRole('button', { name: '发布评价' }).click()
+  await expect(toast(page)).toContainText('请完成所有评分')
+  for (let i = 0; i < 3; i++)
+    await review.locator('[data-test="rating-item"]').nth(i).locator('.van-rate__item').nth(3).click()
+  await review.getByRole('button', { name: '发布评价' }).click()
+  await expect(toast(page)).toContainText('评价成功')
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+
+  await topPage(page).getByRole('button', { name: '我要投诉' }).click()
+  const complaint = topPage(page)
+  await complaint.getByPlaceholder('请填写您遇到的问题').fill('包装破损，商品有划痕')
+  await complaint.getByRole('button', { name: '提交投诉' }).click()
+  await expect(toast(page)).toContainText('请上传图片')
+  await addPicture(page, 'scratch.png')
+  await complaint.getByRole('button', { name: '提交投诉' }).click()
+  await expect(toast(page)).toContainText('投诉提交成功')
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  await topPage(page).getByRole('button', { name: '我要投诉' }).click()
+  await topPage(page).getByText('投诉记录').click()
+  const records = page.locator('[data-test="records"]')
+  await expect(records.locator('[data-test="record"]')).toHaveCount(1)
+  await expect(records).toContainText('待处理')
+  await expect(records).toContainText('投诉原因：包装破损，商品有划痕')
+  await expect(records.locator('[data-test="record-picture"]')).toHaveCount(1)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  await topPage(page).getByRole('button', { name: '申请售后' }).click()
 
   const form = topPage(page)
   // the amount starts at what the order paid, once the order has loaded
@@ -58,34 +87,10 @@ test('from an order’s detail: an after-sale request, a review and a complaint 
     refundReasonWapImg: expect.stringMatching(/\/files\/.+\/box\.png$/),
   })
 
-  await topPage(page).getByRole('button', { name: '去评价' }).click()
-  const review = topPage(page)
-  await expect(review.locator('[data-test="rating-item"]')).toHaveCount(3)
-  await expect(review.locator('[data-test="rating-item"]').nth(2)).toContainText('商品评分:')
-  await review.getByRole('button', { name: '发布评价' }).click()
-  await expect(toast(page)).toContainText('请完成所有评分')
-  for (let i = 0; i < 3; i++)
-    await review.locator('[data-test="rating-item"]').nth(i).locator('.van-rate__item').nth(3).click()
-  await review.getByRole('button', { name: '发布评价' }).click()
-  await expect(toast(page)).toContainText('评价成功')
-  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
-
-  await topPage(page).getByRole('button', { name: '我要投诉' }).click()
-  const complaint = topPage(page)
-  await complaint.getByPlaceholder('请填写您遇到的问题').fill('包装破损，商品有划痕')
-  await complaint.getByRole('button', { name: '提交投诉' }).click()
-  await expect(toast(page)).toContainText('请上传图片')
-  await addPicture(page, 'scratch.png')
-  await complaint.getByRole('button', { name: '提交投诉' }).click()
-  await expect(toast(page)).toContainText('投诉提交成功')
-  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
-  await topPage(page).getByRole('button', { name: '我要投诉' }).click()
-  await topPage(page).getByText('投诉记录').click()
-  const records = page.locator('[data-test="records"]')
-  await expect(records.locator('[data-test="record"]')).toHaveCount(1)
-  await expect(records).toContainText('待处理')
-  await expect(records).toContainText('投诉原因：包装破损，商品有划痕')
-  await expect(records.locator('[data-test="record-picture"]')).toHaveCount(1)
+  // the order now waits for its refund: no more after-sale, review or complaint
+  await expect(topPage(page)).toContainText('退款申请中')
+  await expect(topPage(page).getByRole('button', { name: '申请售后' })).toHaveCount(0)
+  await expect(topPage(page).getByRole('button', { name: '去评价' })).toHaveCount(0)
 })
 
 test('apply for an invoice from the orders centre, then find it in the list and download it from its detail', async ({

@@ -34,6 +34,8 @@ export const test = base.extend<object, { backendUrl: string }>({
           HOST: '127.0.0.1',
           APP_DIST: process.env.APP_DIST || 'dist',
           FIXTURE_TEST_CONTROLS: '1',
+          // the browser counts days in this machine's zone; the backend counts them alike
+          APP_TIME_ZONE: process.env.APP_TIME_ZONE || Intl.DateTimeFormat().resolvedOptions().timeZone,
         },
         stdio: ['ignore', 'ignore', 'inherit'],
       })

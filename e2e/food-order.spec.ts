@@ -18,8 +18,9 @@ test('the coupon wallet claims an offered coupon and redeems a code; a wrong cod
   await expect(wallet.locator('[data-test="coupon"]')).toHaveCount(5)
   await expect(wallet.locator('[data-test="coupon"]').first()).toContainText('满18.3减3')
   await wallet.getByRole('tab', { name: '未领优惠券' }).click()
-  await expect(wallet.locator('[data-test="coupon"]')).toHaveCount(0)
-  await expect(wallet.getByText('暂无优惠券')).toBeVisible()
+  await expect(wallet.locator('[data-test="coupon"]')).toHaveCount(1)
+  await wallet.locator('[data-test="coupon"]', { hasText: '早餐立减券' }).getByText('立即领取').click()
+  await expect(toast(page)).toContainText('领取成功')
 
   await wallet.getByPlaceholder('请输入兑换码').fill('WRONG')
   await wallet.getByRole('button', { name: '兑换' }).click()
@@ -28,7 +29,7 @@ test('the coupon wallet claims an offered coupon and redeems a code; a wrong cod
   await wallet.getByRole('button', { name: '兑换' }).click()
   await expect(toast(page)).toContainText('兑换成功')
   await wallet.getByRole('tab', { name: '我的优惠券' }).click()
-  await expect(wallet.locator('[data-test="coupon"]')).toHaveCount(6)
+  await expect(wallet.locator('[data-test="coupon"]')).toHaveCount(7)
 
   await wallet.locator('[data-test="coupon"]').first().locator('.coupon__left').click()
   await expect(page.locator('[data-test="coupon-dialog"]')).toContainText('适用范围：通用')
@@ -125,10 +126,10 @@ test('choose a store, deliver to an address in range, take a coupon and order fr
 
   // the list shows the paid order; the balance shown is the backend's
   const list = frame(page, 'pages/order/order')
-  await expect(list.locator('[data-test="food-order"]').first()).toContainText('共4件商品，实付￥40.3')
+  await expect(list.locator('[data-test="food-order"]').first()).toContainText('共4件商品，实付￥42.3')
   await expect(list.locator('[data-test="food-order"]').first()).toContainText('一号食堂')
   await openRoute(page, 'pages/components/pages/pay/pay')
-  await expect(topPage(page).locator('.pay__type').first()).toContainText('余额￥316.2')
+  await expect(topPage(page).locator('.pay__type').first()).toContainText('余额￥314.2')
 
   // a paid pick-up order is confirmed received and the list starts again
   await openRoute(page, 'pages/order/order')

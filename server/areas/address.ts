@@ -88,6 +88,11 @@ function listOf(memberId: number): Address[] {
   return list
 }
 
+/** One of the member's addresses by id. */
+export function addressOf(memberId: number, id: unknown): Address | undefined {
+  return listOf(memberId).find((a) => String(a.id) === String(id))
+}
+
 const MOBILE = /^1[3-9]\d{9}$/
 
 /** Great-circle distance in kilometres, two decimals. */

@@ -9,6 +9,7 @@ import { authed } from '../app'
 import { ok, refuse, body, page } from '../envelope'
 import { defineState } from '../state'
 import type { Hono } from 'hono'
+import { markInvoiced, markReviewed, startRefund } from './orders'
 
 const refunds = defineState<Record<string, unknown>[]>(() => [])
 const replies = defineState<Record<string, unknown>[]>(() => [])
@@ -107,6 +108,8 @@ export default function afterSales(api: Api, root: Hono) {
   api.post('/order/refund', authed, async (c) => {
     const req = await body<Record<string, unknown>>(c)
     if (!req.uni) return refuse(c, '订单号不能为空')
+    const refused = startRefund(c.var.member.id, String(req.uni))
+    if (refused) return refuse(c, refused)
     refunds.value.push({ ...req, memberId: c.var.member.id })
     return ok(c, true)
   })
@@ -119,6 +122,8 @@ export default function afterSales(api: Api, root: Hono) {
     const ratings = Array.isArray(req.ratings) ? req.ratings : []
     if (ratings.length !== RATING_ITEMS.length || ratings.some((r) => !(Number(r.score) > 0)))
       return refuse(c, '请完成所有评分')
+    const refused = markReviewed(c.var.member.id, req.orderId)
+    if (refused) return refuse(c, refused)
     replies.value.push({ ...req, memberId: c.var.member.id })
     return ok(c, true)
   })
@@ -126,13 +131,23 @@ export default function afterSales(api: Api, root: Hono) {
   api.post('/order/invoice/apply', authed, async (c) => {
     const req = await body<Partial<Invoice>>(c)
     if (!req.orderId) return refuse(c, '订单信息缺失')
-    if (invoices.value.some((i) => i.orderId === req.orderId && i.status !== 3))
+    const member = c.var.member
+    if (
+      invoices.value.some(
+        (i) => i.memberId === member.id && String(i.orderId) === String(req.orderId) && i.status !== 3,
+      )
+    )
       return refuse(c, '该订单已申请开票')
+    // an order's invoice (an appointment's, type 2, is the appointment's own)
+    if (String(req.orderType) !== '2') {
+      const refused = markInvoiced(member.id, String(req.orderId))
+      if (refused) return refuse(c, refused)
+    }
     const id = invoices.value.reduce((n, i) => Math.max(n, i.id), 9100) + 1
     invoices.value.unshift({
       ...(req as Invoice),
       id,
-      memberId: c.var.member.id,
+      memberId: member.id,
       applyTime: Date.now(),
       status: 0,
       invoiceFileUrl: '',
@@ -152,7 +167,7 @@ export default function afterSales(api: Api, root: Hono) {
     const row = invoices.value.find(
       (i) => String(i.id) === c.req.param('id') && i.memberId === c.var.member.id,
     )
-    return row ? ok(c, fileOf(row)) : ok(c, null)
+    return row ? ok(c, fileOf(row)) : refuse(c, '发票不存在')
   })
 
   root.get('/fixture/invoice.pdf', (c) =>

@@ -239,7 +239,8 @@ const REPAIR_FAULTS = [
 ]
 
 const REPAIR_STATUSES = [1, 5, 6, 1, 3, 6, 5, 1, 7, 6, 9, 1, 5, 6, 3, 1, 6, 5, 1, 6, 3, 1, 6, 5, 1]
-const CLEANING_STATUSES = [7, 1, 6, 5, 9, 3, 6, 1, 7, 6]
+// 7 is "to pay": the cleaning list and the orders centre both pay it
+const CLEANING_STATUSES = [7, 1, 6, 5, 7, 3, 6, 1, 7, 6]
 
 function seedAppointments(): Appointment[] {
   const now = Date.now()
@@ -392,6 +393,7 @@ function mine(c: Context<Env>, id: unknown) {
 
 interface Complaint {
   id: number
+  memberId: number
   orderId: string
   complaintStatus: string
   createTime: number
@@ -402,7 +404,7 @@ interface Complaint {
 
 function seedComplaints(): Complaint[] {
   const now = Date.now()
-  return [
+  const rows: Omit<Complaint, 'memberId'>[] = [
     {
       id: 1,
       orderId: '3023',
@@ -438,6 +440,7 @@ function seedComplaints(): Complaint[] {
       images: '{"url":"/static/fixture/repair-1.svg"}',
     },
   ]
+  return rows.map((r) => ({ ...r, memberId: 1001 }))
 }
 
 const complaints = defineState(seedComplaints)
@@ -555,7 +558,7 @@ export default function appointmentArea(api: Api) {
   function bookGeneral(c: Context<Env>, req: Record<string, unknown>, existing?: Appointment) {
     const phone = typeof req.contactPhone === 'string' ? req.contactPhone : ''
     if (!MOBILE.test(phone)) return refuse(c, '联系电话格式不正确')
-    const booking = generalBooking(req)
+    const booking = generalBooking(req, c)
     if ('refuse' in booking) return refuse(c, booking.refuse)
     if (existing) {
       Object.assign(existing, booking.fields, {
@@ -649,6 +652,7 @@ export default function appointmentArea(api: Api) {
     const id = complaints.value.reduce((n, r) => Math.max(n, r.id), 0) + 1
     complaints.value.unshift({
       id,
+      memberId: c.var.member.id,
       orderId,
       complaintStatus: 'PENDING',
       createTime: Date.now(),
@@ -661,8 +665,11 @@ export default function appointmentArea(api: Api) {
   api.get('/service/review/complaint/my-page', authed, (c) => {
     const orderId = c.req.query('orderId') ?? ''
     const list = complaints.value
-      .filter((r) => r.orderId === orderId)
-      .map((r) => ({ ...r, images: r.images.replace(/"\/static\//g, `"${originOf(c)}/static/`) }))
+      .filter((r) => r.orderId === orderId && r.memberId === c.var.member.id)
+      .map(({ memberId: _m, ...r }) => ({
+        ...r,
+        images: r.images.replace(/"\/static\//g, `"${originOf(c)}/static/`),
+      }))
     const shape = COMPLAINT_SHAPES[Number(orderId)] ?? 'page'
     if (shape === 'bare') return ok(c, list)
     if (shape === 'nested') return ok(c, { data: { list, total: list.length } })

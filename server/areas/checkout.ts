@@ -13,6 +13,8 @@ import { authed } from '../app'
 import { body, ok, refuse } from '../envelope'
 import { defineState } from '../state'
 import { registerParentOrder, type FixtureCartLine } from './orders'
+import { addressOf } from './address'
+import { foodDeliveryFee, spendCoupon } from './coupons'
 
 export interface CatalogueLine {
   title: string
@@ -105,6 +107,8 @@ export function createdOrders(memberId?: number): CreatedOrder[] {
   return created.value.filter((o) => memberId === undefined || o.memberId === memberId)
 }
 
+const CANTEEN_PICKUP = '栖澜员工餐厅 一楼取餐口'
+
 const listOf = (value: unknown): string[] => (Array.isArray(value) ? value.map((v) => String(v)) : [])
 const fen = (yuan: number) => Math.round(yuan * 100)
 
@@ -121,6 +125,8 @@ export default function checkout(api: Api) {
       return refuse(c, '参数错误')
     if (b.orderType !== 'takeout' && b.orderType !== 'takein') return refuse(c, '请选择配送方式')
     if (b.orderType === 'takeout' && !b.addressId) return refuse(c, '请选择收货地址')
+    const address = b.orderType === 'takeout' ? addressOf(c.var.member.id, b.addressId) : undefined
+    if (b.orderType === 'takeout' && !address) return refuse(c, '收货地址不存在')
     const point =
       b.pickupPointId === null || b.pickupPointId === undefined
         ? undefined
@@ -152,21 +158,36 @@ export default function checkout(api: Api) {
     }
     const businessType = found[0].businessType
     const totalFen = lines.reduce((sum, l) => sum + fen(l.price) * l.number, 0)
-    const postageFen = b.orderType === 'takeout' ? found.reduce((sum, f) => sum + fen(f.postage ?? 0), 0) : 0
+    const shopId = Number(b.shopId) || found[0].shopId
+    // goods pay their postage; a food order pays its canteen's delivery fee, less a coupon
+    const postageFen =
+      b.orderType !== 'takeout'
+        ? 0
+        : businessType === 2
+          ? foodDeliveryFee(shopId)
+          : found.reduce((sum, f) => sum + fen(f.postage ?? 0), 0)
+    let discountFen = 0
+    if (businessType === 2 && Number(b.couponId) > 0) {
+      const spent = spendCoupon(c.var.member.id, Number(b.couponId), shopId, String(b.orderType), totalFen)
+      if (typeof spent === 'string') return refuse(c, spent)
+      discountFen = spent
+    }
+    const payFen = Math.max(0, totalFen + postageFen - discountFen)
     const day = new Date(now).toISOString().slice(0, 10).replace(/-/g, '')
     const parentOrderId = `P${day}${String(seq).padStart(4, '0')}`
     const orderId = `O${day}${String(seq).padStart(4, '0')}01`
     const orderType = String(b.orderType)
     const remark = typeof b.remark === 'string' ? b.remark : ''
-    const shopId = Number(b.shopId) || found[0].shopId
+    const member = c.var.member
     registerParentOrder(
+      member.id,
       {
         parentOrderId,
         status: 0,
         paid: 0,
         businessType,
         orderType,
-        payPrice: (totalFen + postageFen) / 100,
+        payPrice: payFen / 100,
         totalPrice: totalFen / 100,
         totalPostage: postageFen / 100,
         createTime: now,
@@ -181,12 +202,17 @@ export default function checkout(api: Api) {
           cartInfo: lines,
           shopId,
           shopName: found[0].shopName,
-          userAddress: point ? point.address : '',
+          userAddress: address
+            ? `${address.address} ${address.detail}`.trim()
+            : (point?.address ?? (businessType === 2 ? CANTEEN_PICKUP : '')),
+          realName: address?.realName ?? member.nickname,
+          userPhone: address?.phone ?? (typeof b.mobile === 'string' && b.mobile ? b.mobile : member.mobile),
           remark,
           mark: remark,
           freightPrice: postageFen / 100,
           totalPrice: totalFen / 100,
-          payPrice: (totalFen + postageFen) / 100,
+          payPrice: payFen / 100,
+          ...(businessType === 2 ? { numberId: `A${String(100 + seq).slice(-3)}` } : {}),
         },
       ],
     )

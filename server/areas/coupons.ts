@@ -43,6 +43,7 @@ function offered(now: number): FixtureCoupon[] {
     { ...base, id: 503, title: '外卖专享券', value: 5, least: 30, type: 2, shopId: 1, shopName: '一号食堂' },
     { ...base, id: 504, title: '轻食新客券', value: 4, least: 20, type: 0, shopId: 3, shopName: '轻食吧' },
     { ...base, id: 505, title: '神秘券', value: 1, least: 'abc', type: 0, shopId: 1, shopName: '一号食堂' },
+    { ...base, id: 507, title: '早餐立减券', value: 2, least: 12, type: 0, shopId: 2, shopName: '二号食堂' },
     {
       ...base,
       id: 506,
@@ -172,6 +173,34 @@ const stores = [
     mobile: '0571-8665 2323',
   },
 ]
+
+/** The delivery fee of a canteen in fen, as the pay page charges it: only a canteen that delivers charges it. */
+export function foodDeliveryFee(shopId: unknown): number {
+  const store = stores.find((s) => String(s.id) === String(shopId))
+  if (!store || !(Number(store.distance) > 0)) return 0
+  return Math.max(0, Math.round(Number(store.deliveryPrice) * 100) || 0)
+}
+
+/**
+ * Spends one of the member's unused coupons on a food order of `goodsFen` for the
+ * kind `orderType`: its value in fen, or a refusal when the coupon cannot be used.
+ */
+export function spendCoupon(
+  memberId: number,
+  couponId: number,
+  shopId: unknown,
+  orderType: string,
+  goodsFen: number,
+): number | string {
+  const held = walletOf(memberId).find((o) => o.couponId === couponId && o.status === 0)
+  const coupon = offered(Date.now()).find((x) => x.id === couponId)
+  if (!held || !coupon) return '优惠券不可用'
+  const kind = orderType === 'takein' ? '1' : '2'
+  const least = typeof coupon.least === 'number' ? coupon.least : Number.NaN
+  if (!fits(coupon, String(shopId), kind) || !(Math.round(least * 100) <= goodsFen)) return '优惠券不可用'
+  held.status = 1
+  return Math.round(coupon.value * 100)
+}
 
 export default function coupons(api: Api) {
   api.get('/coupon/my', authed, (c) => {

@@ -8,6 +8,7 @@ import { authed, type Api } from '../app'
 import { ok, refuse, body } from '../envelope'
 import { members } from '../members'
 import { defineState } from '../state'
+import { dayOf, weekdayOf } from '../zone'
 
 const day = 86_400_000
 
@@ -88,7 +89,7 @@ const earned = defineState(() => new Map<number, Map<string, string>>())
 
 /** members who have not had their first-login reward yet */
 const NEWCOMERS = new Set([1002])
-const today = () => new Date().toISOString().slice(0, 10)
+const today = () => dayOf(Date.now())
 const REWARDS: Record<string, number> = { NEW: 100, LOGIN: 10 }
 
 function canEarn(memberId: number, code: string): boolean {
@@ -105,7 +106,7 @@ export function loginEarnedOn(memberId: number): string | undefined {
 }
 
 /** The daily sign-in pays double on the last day of the week (Sunday). */
-const rewardOf = (code: string) => (code === 'LOGIN' && new Date().getUTCDay() === 0 ? 30 : REWARDS[code])
+const rewardOf = (code: string) => (code === 'LOGIN' && weekdayOf(Date.now()) === 0 ? 30 : REWARDS[code])
 
 export default function home(api: Api, root: Hono) {
   root.get('/fixture/home/:name', (c) => {

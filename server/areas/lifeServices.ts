@@ -97,7 +97,7 @@ const LIFE: LifeItem[] = [
     description: '',
     image: 'park-3.svg',
     areaScope: '研发中心 3F 健身房',
-    addressScope: '研发中心',
+    addressScope: '创新研发中心A座',
     openTimeStart: '09:00',
     openTimeEnd: '20:00',
     contactPerson: '吴昊',
@@ -161,8 +161,9 @@ export function lifeItem(id: unknown, c?: Context) {
 /** The life-service fields of a booking body, checked as the backend checks them. */
 export function generalBooking(
   req: Record<string, unknown>,
+  c: Context,
 ): { fields: Record<string, unknown> } | { refuse: string } {
-  const item = lifeItem(req.serviceItemId)
+  const item = lifeItem(req.serviceItemId, c)
   if (!item) return { refuse: '服务项目不存在' }
   const date = typeof req.appointmentDate === 'string' ? req.appointmentDate : ''
   const day = item.dateSlots.find((d) => `${d.date[0]}-${pad(d.date[1])}-${pad(d.date[2])}` === date)

@@ -6,12 +6,20 @@
  * cancel and receipt, and the property tab, which lists the appointments and
  * meeting-room reservations that their own areas keep.
  *
+ * Every order belongs to one member (the seeded ones to zhangwei): the list, the
+ * details and the actions see only the signed-in member's orders, and another
+ * member's number answers as unknown. Each answered order carries the backend's
+ * own status record `_status` (`statusOf`).
+ *
  * Other areas hand their created orders over here, so every page reads one store:
- * - `registerParentOrder(parentOrder, childOrders)`: the checkout sheet's new order;
- * - `registerTravelOrder(order)`: the travel reservation's new order.
+ * - `registerParentOrder(memberId, parentOrder, childOrders)`: the checkout's new order;
+ * - `registerTravelOrder(memberId, order)`: the travel reservation's new order;
+ * - `startRefund`, `markInvoiced`, `markReviewed`: the after-sale, invoice and review
+ *   requests move the order on.
  *
  * Test controls (browser tests only):
  * - POST /__test/payment/paid `{ parentOrderId }` or `{ orderNo }` marks that order paid;
+ * - POST /__test/order/shipped `{ orderId }` ships a paid goods order;
  * - POST /__test/payment/mode `{ mode }` makes the gateway answer every submit with one
  *   form of pay data: "app" (a payment-app link), "https", "qr" (a QR payload),
  *   "empty", "foreign" (another app's scheme); `{ mode: null }` restores the default.
@@ -73,6 +81,12 @@ export interface FixtureChildOrder {
   totalPrice?: number
   payPrice?: number
   createTime?: string
+  /** the pick-up number of a food order */
+  numberId?: string
+  refundStatus?: number
+  isInvoice?: boolean
+  /** the member reviewed the order */
+  reviewed?: boolean
   /** the payment deadline in epoch ms; answered as `payRemainSeconds` or `payExpireTime` */
   payDeadline?: number
   /** how the deadline is answered (default "seconds") */
@@ -80,6 +94,8 @@ export interface FixtureChildOrder {
 }
 
 interface StoredParent {
+  /** the member who placed the order */
+  memberId: number
   /** null: the detail answers without a `parentOrder` */
   parentOrder: FixtureParentOrder | null
   childOrders: FixtureChildOrder[]
@@ -88,6 +104,8 @@ interface StoredParent {
 }
 
 const picture = (name: string) => `/static/fixture/${name}`
+/** the seeded orders are zhangwei's */
+const ZHANGWEI = 1001
 
 function line(
   id: number,
@@ -118,7 +136,7 @@ const CANTEEN: [number, string] = [21, '栖澜员工餐厅']
 function seedParents(): StoredParent[] {
   const now = Date.now()
   const address = '浙江省杭州市滨江区 江南大道 3588 号 栖澜科创园 A 座 12 楼'
-  return [
+  const rows: Omit<StoredParent, 'memberId'>[] = [
     {
       // mall order over two shops, 30 minutes to pay
       parentOrder: {
@@ -199,6 +217,8 @@ function seedParents(): StoredParent[] {
           remark: '少放葱',
           freightPrice: 0,
           totalPrice: 42.5,
+          payPrice: 42.5,
+          numberId: 'A015',
           payDeadline: now + 15 * MINUTE,
           deadlineAs: 'text',
         },
@@ -300,17 +320,23 @@ function seedParents(): StoredParent[] {
           getTime: '今天 12:00-12:30',
           freightPrice: 3,
           totalPrice: 28,
+          payPrice: 31,
+          numberId: 'B018',
         },
       ],
     },
   ]
+  return rows.map((row) => ({ memberId: ZHANGWEI, ...row }))
 }
 
 const parents = defineState<StoredParent[]>(seedParents)
 
-function findParent(id: string) {
+/** A parent order of the member, by its number (or its only child's, when it has no parent record). */
+function findParent(id: string, memberId: number | undefined) {
   return parents.value.find(
-    (p) => p.parentOrder?.parentOrderId === id || (!p.parentOrder && p.childOrders[0]?.orderId === id),
+    (p) =>
+      (memberId === undefined || p.memberId === memberId) &&
+      (p.parentOrder?.parentOrderId === id || (!p.parentOrder && p.childOrders[0]?.orderId === id)),
   )
 }
 
@@ -336,16 +362,23 @@ function parentAnswer(stored: StoredParent) {
  * unpaid-order page, the payment and the order list find it. A child order
  * without a deadline gets 30 minutes to pay.
  */
-export function registerParentOrder(parentOrder: FixtureParentOrder, childOrders: FixtureChildOrder[]): void {
+export function registerParentOrder(
+  memberId: number,
+  parentOrder: FixtureParentOrder,
+  childOrders: FixtureChildOrder[],
+): void {
   const deadline = Date.now() + 30 * MINUTE
   parents.value = parents.value.filter((p) => p.parentOrder?.parentOrderId !== parentOrder.parentOrderId)
   parents.value.push({
+    memberId,
     parentOrder: { ...parentOrder },
     childOrders: childOrders.map((c) => ({ payDeadline: deadline, ...c })),
   })
 }
 
 export interface FixtureTravelOrder {
+  /** the member who booked it (the seeded trips are zhangwei's) */
+  memberId?: number
   orderNo: string
   activityId?: number | string
   orderStatus?: number
@@ -367,6 +400,7 @@ export interface FixtureTravelOrder {
   serviceTime: string
   /** epoch ms; answered as `payRemainingSeconds` while unpaid */
   payDeadline?: number
+  isInvoice?: boolean
 }
 
 const REFUND_NOTE =
@@ -484,13 +518,15 @@ function pastTrips(): FixtureTravelOrder[] {
 const travelOrders = defineState<FixtureTravelOrder[]>(() => [...seedTravel(), ...pastTrips()])
 
 /** Keeps a travel order that the reservation created; it has 30 minutes to pay. */
-export function registerTravelOrder(order: FixtureTravelOrder): void {
+export function registerTravelOrder(memberId: number, order: FixtureTravelOrder): void {
   travelOrders.value = travelOrders.value.filter((o) => o.orderNo !== order.orderNo)
-  travelOrders.value.push({ orderStatus: 0, payDeadline: Date.now() + 30 * MINUTE, ...order })
+  travelOrders.value.push({ orderStatus: 0, payDeadline: Date.now() + 30 * MINUTE, ...order, memberId })
 }
 
+const ownerOf = (order: object) => Number((order as { memberId?: unknown }).memberId ?? ZHANGWEI)
+
 function travelAnswer(order: FixtureTravelOrder) {
-  const { payDeadline, ...rest } = order
+  const { payDeadline, memberId: _m, ...rest } = order
   if (order.orderStatus !== 0 || payDeadline === undefined) return rest
   return { ...rest, payRemainingSeconds: Math.max(0, Math.floor((payDeadline - Date.now()) / 1000)) }
 }
@@ -722,7 +758,7 @@ function seedOrders(): FixtureOrder[] {
         checkInName: '张伟',
         checkInDate: `2025-07-${day}`,
         checkOutDate: `2025-07-${day + 1 + (i % 2)}`,
-        days: i === 3 ? null : 1 + (i % 2),
+        days: 1 + (i % 2),
         remark: i % 2 ? '高楼层、安静房间' : '',
         realCheckInDate: bookStatus === 'E' ? `2025-07-${day} 15:10` : '',
         realCheckOutDate: bookStatus === 'E' ? `2025-07-${day + 1} 11:30` : '',
@@ -737,8 +773,10 @@ function seedOrders(): FixtureOrder[] {
 
 const orderRows = defineState<FixtureOrder[]>(seedOrders)
 
-/** The express traces of an order: 3, 1 or none, by its place in the list. */
+/** The express traces of an order: 3, 1 or none, by its place in the list; none before it ships or for a pick-up. */
 function tracesOf(order: FixtureOrder) {
+  if (order.paid !== 1 || order.orderType === 'takein' || order.shippingType === 1) return []
+  if (order.businessType === 1 && order.status === 0) return []
   const count = [3, 1, 0][Number(order.id ?? 0) % 3]
   const steps = [
     ['2025-07-12 09:05:11', '【杭州市】您的快件已由 滨江科创园营业部 揽收'],
@@ -748,18 +786,29 @@ function tracesOf(order: FixtureOrder) {
   return steps.slice(3 - count).map(([acceptTime, acceptStation]) => ({ acceptTime, acceptStation }))
 }
 
+/** The numeric record id of an order number (the invoice page's `id`). */
+const idOf = (orderId: string) => Number(orderId.replace(/\D/g, '').slice(-12)) || 0
+
 /** A parent order's child as an order row. */
 function childRow(stored: StoredParent, child: FixtureChildOrder): FixtureOrder {
-  const { payDeadline: _d, deadlineAs: _a, ...rest } = child
+  const { payDeadline: _d, deadlineAs: _a, reviewed, ...rest } = child
   const parent = stored.parentOrder
   return {
+    id: idOf(child.orderId),
+    type: 1,
+    refundStatus: 0,
     ...rest,
     parentOrderId: parent?.parentOrderId,
     paid: child.paid ?? (parent?.paid === 1 ? 1 : 0),
+    payPrice:
+      child.payPrice ??
+      (Math.round(Number(child.totalPrice ?? 0) * 100) + Math.round(Number(child.freightPrice ?? 0) * 100)) /
+        100,
     createTime:
       child.createTime ??
       (typeof parent?.createTime === 'number' ? stamp(parent.createTime) : parent?.createTime),
     shop: { name: child.shopName ?? child.cartInfo[0]?.shopName ?? '' },
+    ...(reviewed ? { reviewed } : {}),
   }
 }
 
@@ -789,16 +838,73 @@ function travelRow(order: FixtureTravelOrder): FixtureOrder {
     payPrice: order.totalPrice,
     createTime: order.createTime,
     type: 3,
+    ...(order.isInvoice ? { isInvoice: true } : {}),
   }
 }
 
-/** Every order of the list, newest first: checkouts and trips made here, then the seeded ones. */
-function allOrders(): FixtureOrder[] {
+const TRAVEL_TITLES = ['待支付', '待出行', '待评价', '已评价', '退款中', '已退款', '已取消']
+const FOOD_TITLES: Record<number, string> = {
+  0: '待支付',
+  1: '已支付',
+  2: '商家已接单',
+  3: '配送中',
+  4: '已送达',
+  5: '已收货',
+  6: '已评价',
+  [-1]: '已取消',
+  [-2]: '退款中',
+  [-3]: '已退款',
+}
+
+/**
+ * The backend's own status record of an order (`_type` a stage code, `_title` its
+ * text): -1 cancelled, 0 to pay, 1 to ship, 2 to receive, 3 to review, 4 done,
+ * -2 refund under way, -3 refunded.
+ */
+export function statusOf(o: FixtureOrder): { _type: number; _title: string } {
+  const s = (type: number, title: string) => ({ _type: type, _title: title })
+  if (o.businessType === 6) {
+    const stage = Number(o.orderStatus)
+    const type = [0, 1, 3, 4, 4, -3, -1][stage] ?? 0
+    return s(stage === 4 ? -2 : type, TRAVEL_TITLES[stage] ?? '')
+  }
+  if (o.orderSource === 'HOTEL') {
+    const type = ({ p: 0, R: 1, E: 4, X: -1 } as Record<string, number>)[String(o.bookStatus)] ?? 0
+    return s(type, String(o.bookStatusDesc ?? ''))
+  }
+  const refund = Number(o.refundStatus ?? 0)
+  if (o.businessType === 2 && o.orderType !== 'takein') {
+    const d = Number(o.deliveryStatus)
+    const type = d <= -1 ? [-1, -2, -3][-d - 1] : d === 0 ? 0 : d <= 2 ? 1 : d <= 4 ? 2 : d === 5 ? 3 : 4
+    return s(type, FOOD_TITLES[d] ?? '')
+  }
+  if (o.status === -1) return s(-1, '已取消')
+  if (refund === 2 || o.status === -2) return s(-3, '已退款')
+  if (refund === 1) return s(-2, '退款中')
+  if (o.paid !== 1) return s(0, '待支付')
+  if (o.businessType === 2) return o.status === 3 ? s(4, '已完成') : s(2, '待取餐')
+  if (o.businessType === 3 && o.status === 1 && o.orderType !== 'takeout') return s(2, '待自提')
+  if (o.status === 0) return s(1, o.businessType === 3 ? '商家接单' : '待发货')
+  if (o.status === 1) return s(2, o.businessType === 3 ? '配送中' : '待收货')
+  if (o.status === 3) return o.reviewed ? s(4, '已评价') : s(3, '已完成')
+  return s(4, '已完成')
+}
+
+/** An order as the list and the detail answer it: the stored record with the backend's status. */
+function answerOf(order: FixtureOrder): FixtureOrder {
+  const { memberId: _m, reviewed: _r, ...shown } = order
+  return { ...shown, _status: statusOf(order) }
+}
+
+/** Every order of the member, newest first: checkouts and trips made here, then the seeded ones. */
+function allOrders(memberId: number): FixtureOrder[] {
   const made = parents.value
-    .filter((p) => p.parentOrder)
+    .filter((p) => p.parentOrder && p.memberId === memberId)
     .flatMap((p) => p.childOrders.map((child) => childRow(p, child)))
     .reverse()
-  return [...made, ...travelOrders.value.map(travelRow), ...orderRows.value]
+  const trips = travelOrders.value.filter((o) => ownerOf(o) === memberId).map(travelRow)
+  const seeded = orderRows.value.filter((o) => ownerOf(o) === memberId)
+  return [...made, ...trips, ...seeded]
 }
 
 /** The status tab an order belongs to: 0 to pay, 1 to deliver, 2 to receive, 3 to review, -3 refunds. */
@@ -819,25 +925,90 @@ function statusTabOf(o: FixtureOrder): number | null {
   if (o.paid === 0) return 0
   if (o.status === 0) return o.businessType === 2 ? 2 : 1
   if (o.status === 1) return 2
-  if (o.status === 3) return 3
+  if (o.status === 3) return o.reviewed ? null : 3
   return null
 }
 
-function findOrder(id: string) {
+/** One of the member's orders by its number (or its record id); another member's is unknown. */
+function findOrder(id: string, memberId: number) {
+  if (!id) return undefined
   for (const p of parents.value) {
-    const child = p.childOrders.find((c) => c.orderId === id)
+    if (p.memberId !== memberId) continue
+    const child = p.childOrders.find((c) => c.orderId === id || String(idOf(c.orderId)) === id)
     if (child) return { kind: 'child' as const, stored: p, child }
   }
-  const travel = travelOrders.value.find((o) => o.orderNo === id)
+  const travel = travelOrders.value.find(
+    (o) => ownerOf(o) === memberId && (o.orderNo === id || String(travelRow(o).id) === id),
+  )
   if (travel) return { kind: 'travel' as const, travel }
-  const row = orderRows.value.find((o) => o.orderId === id || String(o.id) === id)
+  const row = orderRows.value.find(
+    (o) => ownerOf(o) === memberId && (o.orderId === id || String(o.id) === id),
+  )
   return row ? { kind: 'row' as const, row } : undefined
 }
 
-function orderAnswer(found: NonNullable<ReturnType<typeof findOrder>>): FixtureOrder {
-  if (found.kind === 'child') return childRow(found.stored, found.child)
-  if (found.kind === 'travel') return travelRow(found.travel)
-  return found.row
+type Found = NonNullable<ReturnType<typeof findOrder>>
+
+function orderAnswer(found: Found): FixtureOrder {
+  if (found.kind === 'child') return answerOf(childRow(found.stored, found.child))
+  if (found.kind === 'travel') return answerOf(travelRow(found.travel))
+  return answerOf(found.row)
+}
+
+/** The stored record that an action changes. */
+const recordOf = (found: Found) =>
+  (found.kind === 'child' ? found.child : found.kind === 'travel' ? found.travel : found.row) as Record<
+    string,
+    unknown
+  >
+
+/**
+ * An after-sale request or refund of one of the member's paid orders: the order
+ * moves to its refunding state. Answers why it cannot, or null when done.
+ */
+export function startRefund(memberId: number, id: string): string | null {
+  const found = findOrder(id, memberId)
+  if (!found) return '订单不存在'
+  if (found.kind === 'travel') {
+    const stage = found.travel.orderStatus ?? 0
+    if (stage === 0 || stage >= 4) return '该订单不能申请售后'
+    found.travel.orderStatus = 4
+    return null
+  }
+  const record = recordOf(found)
+  const row = found.kind === 'child' ? childRow(found.stored, found.child) : found.row
+  if (row.paid !== 1 || row.status === -1 || row.status === -2 || Number(row.refundStatus ?? 0) > 0)
+    return '该订单不能申请售后'
+  record.refundStatus = 1
+  if (record.businessType === 2 && record.orderType !== 'takein') record.deliveryStatus = -2
+  return null
+}
+
+/** An invoice application for one of the member's orders (by its record id): the order is invoiced. */
+export function markInvoiced(memberId: number, id: string): string | null {
+  const found = findOrder(id, memberId)
+  if (!found) return '订单不存在'
+  const order = orderAnswer(found)
+  if (order.isInvoice) return '该订单已申请开票'
+  recordOf(found).isInvoice = true
+  return null
+}
+
+/** A review of one of the member's orders: it leaves the "to review" stage. */
+export function markReviewed(memberId: number, id: string): string | null {
+  const found = findOrder(id, memberId)
+  if (!found) return '订单不存在'
+  const record = recordOf(found)
+  if (found.kind === 'travel') {
+    if (found.travel.orderStatus === 2) found.travel.orderStatus = 3
+    return null
+  }
+  if (record.businessType === 2 && record.orderType !== 'takein') {
+    if (record.deliveryStatus === 5) record.deliveryStatus = 6
+    return null
+  }
+  record.reviewed = true
+  return null
 }
 
 // ---- the property tab: service appointments and meeting-room reservations ----
@@ -887,7 +1058,7 @@ const orders: Area = (api, root) => {
     const type = Number(q.type ?? -1)
     const kind = q.businessType === undefined ? 0 : Number(q.businessType)
     const words = (q.keywords ?? '').trim()
-    const rows = allOrders().filter((o) => {
+    const rows = allOrders(c.var.member.id).filter((o) => {
       if (kind && o.businessType !== kind) return false
       if (type !== -1 && statusTabOf(o) !== type) return false
       if (!words) return true
@@ -901,29 +1072,30 @@ const orders: Area = (api, root) => {
         .filter(Boolean)
         .some((text) => String(text).includes(words))
     })
-    return ok(c, page(rows, q.page, q.limit).list)
+    return ok(c, page(rows, q.page, q.limit).list.map(answerOf))
   })
 
   api.get('/order/detail/:id', authed, (c) => {
-    const found = findOrder(c.req.param('id'))
-    return ok(c, found ? orderAnswer(found) : null)
+    const found = findOrder(c.req.param('id'), c.var.member.id)
+    return found ? ok(c, orderAnswer(found)) : refuse(c, '订单不存在')
   })
 
   api.get('/order/express/:id', authed, (c) => {
-    const found = findOrder(c.req.param('id'))
-    return ok(c, { traces: found ? tracesOf(orderAnswer(found)) : [] })
+    const found = findOrder(c.req.param('id'), c.var.member.id)
+    if (!found) return refuse(c, '订单不存在')
+    return ok(c, { traces: tracesOf(orderAnswer(found)) })
   })
 
   api.get('/order/hotel/detail/:id', authed, (c) => {
-    const found = findOrder(c.req.param('id'))
-    if (!found || found.kind !== 'row' || found.row.orderSource !== 'HOTEL') return ok(c, null)
-    const { cartInfo: _lines, ...hotel } = found.row
+    const found = findOrder(c.req.param('id'), c.var.member.id)
+    if (!found || found.kind !== 'row' || found.row.orderSource !== 'HOTEL') return refuse(c, '订单不存在')
+    const { cartInfo: _lines, ...hotel } = answerOf(found.row)
     return ok(c, hotel)
   })
 
   api.post('/order/cancel', authed, async (c) => {
     const { id } = await body<{ id?: unknown }>(c)
-    const found = findOrder(String(id ?? ''))
+    const found = findOrder(String(id ?? ''), c.var.member.id)
     if (!found) return refuse(c, '订单不存在')
     const order = found.kind === 'child' ? found.child : found.kind === 'travel' ? found.travel : found.row
     if (found.kind === 'travel') {
@@ -946,7 +1118,10 @@ const orders: Area = (api, root) => {
   api.post('/order/pay', authed, async (c) => {
     const { uni, paytype } = await body<{ uni?: unknown; paytype?: unknown }>(c)
     const id = String(uni ?? '')
-    const stored = findParent(id) ?? parents.value.find((p) => p.childOrders.some((o) => o.orderId === id))
+    const member = c.var.member
+    const stored =
+      findParent(id, member.id) ??
+      parents.value.find((p) => p.memberId === member.id && p.childOrders.some((o) => o.orderId === id))
     if (!stored) return refuse(c, '订单不存在')
     const children = stored.childOrders
     const parent = stored.parentOrder
@@ -954,7 +1129,6 @@ const orders: Area = (api, root) => {
     const due = Math.round(
       Number(parent?.payPrice ?? children.reduce((sum, o) => sum + Number(o.payPrice ?? 0), 0)) * 100,
     )
-    const member = c.var.member
     if (paytype === 'yue') {
       const balance = Math.round(member.nowMoney * 100)
       if (balance < due) return refuse(c, '余额不足')
@@ -980,7 +1154,7 @@ const orders: Area = (api, root) => {
 
   api.post('/order/take', authed, async (c) => {
     const { uni } = await body<{ uni?: unknown }>(c)
-    const found = findOrder(String(uni ?? ''))
+    const found = findOrder(String(uni ?? ''), c.var.member.id)
     if (!found || found.kind === 'travel') return refuse(c, '订单不存在')
     const record = (found.kind === 'child' ? found.child : found.row) as Record<string, unknown>
     if (record.businessType === 2 && record.orderType !== 'takein') {
@@ -1049,8 +1223,8 @@ const orders: Area = (api, root) => {
   })
 
   api.get('/order/parent/detail/:id', authed, (c) => {
-    const stored = findParent(c.req.param('id'))
-    return ok(c, stored ? parentAnswer(stored) : null)
+    const stored = findParent(c.req.param('id'), c.var.member.id)
+    return stored ? ok(c, parentAnswer(stored)) : refuse(c, '订单不存在')
   })
 
   api.post('/property/app-payment/huifu/submit', authed, async (c) => {
@@ -1067,13 +1241,15 @@ const orders: Area = (api, root) => {
   })
 
   api.get('/mall/travel-order/detail', authed, (c) => {
-    const order = travelOrders.value.find((o) => o.orderNo === c.req.query('orderId'))
-    return ok(c, order ? travelAnswer(order) : null)
+    const order = travelOrders.value.find(
+      (o) => o.orderNo === c.req.query('orderId') && ownerOf(o) === c.var.member.id,
+    )
+    return order ? ok(c, travelAnswer(order)) : refuse(c, '订单不存在')
   })
 
   root.post('/__test/payment/paid', async (c) => {
     const { parentOrderId, orderNo } = await body<{ parentOrderId?: string; orderNo?: string }>(c)
-    const stored = parentOrderId ? findParent(parentOrderId) : undefined
+    const stored = parentOrderId ? findParent(parentOrderId, undefined) : undefined
     if (stored?.parentOrder) {
       stored.parentOrder.paid = 1
       stored.parentOrder.status = 1
@@ -1095,6 +1271,19 @@ const orders: Area = (api, root) => {
       return c.json({ ok: true })
     }
     return c.json({ error: 'no such order' }, 404)
+  })
+
+  // the shop ships a paid goods order (a courier number, then its traces)
+  root.post('/__test/order/shipped', async (c) => {
+    const { orderId } = await body<{ orderId?: string }>(c)
+    const stored = parents.value.find((p) => p.childOrders.some((o) => o.orderId === orderId))
+    const child = stored?.childOrders.find((o) => o.orderId === orderId)
+    const record = (child ?? orderRows.value.find((o) => o.orderId === orderId)) as
+      Record<string, unknown> | undefined
+    if (!record || record.paid !== 1) return c.json({ error: 'no such paid order' }, 404)
+    record.status = 1
+    record.deliverySn = `SF${String(orderId).replace(/\D/g, '').slice(-10)}`
+    return c.json({ ok: true })
   })
 
   root.post('/__test/payment/mode', async (c) => {

@@ -15,6 +15,7 @@ import { defineState } from '../state'
 import { mallProducts, serverCarts, type ServerCartLine } from './mall'
 import { loginEarnedOn } from './home'
 import type { Hono } from 'hono'
+import { dayOf, weekdayOf } from '../zone'
 
 const seeded = defineState(() => new Set<number>())
 const forgetToday = defineState(() => ({ value: false }))
@@ -92,18 +93,19 @@ function answerLine(line: ServerCartLine) {
 }
 
 const DAY = 86_400_000
-const iso = (t: number) => new Date(t).toISOString().slice(0, 10)
+const iso = dayOf
 
 function week(memberId: number) {
   const now = Date.now()
-  const weekday = new Date(now).getUTCDay() || 7
+  const weekday = weekdayOf(now) || 7
   const monday = now - (weekday - 1) * DAY
   const earnedToday = loginEarnedOn(memberId) === iso(now) && !forgetToday.value.value
   const days = Array.from({ length: 7 }, (_, i) => {
     const date = iso(monday + i * DAY)
     const dayOfWeek = i + 1
-    // earlier days of the week: every other one signed
-    const isSignedIn = dayOfWeek < weekday ? dayOfWeek % 2 === 1 : dayOfWeek === weekday && earnedToday
+    // earlier days of the week: zhangwei signed every other one, a newer member none
+    const signedBefore = memberId === 1001 && dayOfWeek % 2 === 1
+    const isSignedIn = dayOfWeek < weekday ? signedBefore : dayOfWeek === weekday && earnedToday
     return { date, dayOfWeek, isSignedIn, isToday: dayOfWeek === weekday }
   })
   let streak = 0
@@ -122,7 +124,9 @@ const RECORDS = [
   ['兑换 积分兑换·帆布袋', 2, 500],
 ] as const
 
-function records() {
+/** The points history: the seeded one is zhangwei's; a member who never earned has none. */
+function records(memberId: number) {
+  if (memberId !== 1001) return []
   const now = Date.now()
   return Array.from({ length: 27 }, (_, i) => {
     const [remark, operation, points] = RECORDS[i % RECORDS.length]
@@ -187,7 +191,7 @@ export default function points(api: Api, root: Hono) {
 
   api.post('/member/points-record/page', authed, async (c) => {
     const { pageNum, pageSize } = await body<{ pageNum?: number; pageSize?: number }>(c)
-    return ok(c, page(records(), pageNum, pageSize, 20))
+    return ok(c, page(records(c.var.member.id), pageNum, pageSize, 20))
   })
 
   root.post('/__test/points-week', async (c) => {

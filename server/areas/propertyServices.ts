@@ -308,7 +308,7 @@ export default function propertyServices(api: Api) {
     const found = savedForms.value.find(
       (f) => f.id === id && f.memberId === c.var.member.id && (!type || f.type === type),
     )
-    return ok(c, found ? formRecord(found) : null)
+    return found ? ok(c, formRecord(found)) : refuse(c, '申请不存在')
   })
 
   for (const [kind, entity] of Object.entries(FORM_KINDS) as [FormKind, string][]) {

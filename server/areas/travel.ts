@@ -232,8 +232,10 @@ const orderSerial = defineState(() => ({ n: 0 }))
 export default function travel(api: Api) {
   api.get('/mall/travel-activity/page', (c) => {
     const { pageNo, pageSize, routeType } = c.req.query()
+    const words = (c.req.query('keyword') ?? '').trim()
     const rows = activities()
       .filter((a) => !routeType || ROUTE_TYPES[a.id] === routeType)
+      .filter((a) => !words || a.routeName.includes(words) || String(a.tags).includes(words))
       .map(({ id, routeName, coverImage, tags, startPrice, soldCount }) => ({
         id,
         routeName,
@@ -318,7 +320,7 @@ export default function travel(api: Api) {
     const now = new Date()
     orderSerial.value.n += 1
     const orderNo = `T${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${String(9000 + orderSerial.value.n)}`
-    registerTravelOrder({
+    registerTravelOrder(c.var.member.id, {
       orderNo,
       activityId: activity.id,
       activityName: activity.routeName,
