@@ -694,6 +694,7 @@ function seedOrders(): FixtureOrder[] {
         deliveryName: deliveryStatus >= 3 ? '李师傅' : '',
         deliveryPhone: deliveryStatus >= 3 ? '13700001111' : '',
         deliveryTime: deliveryStatus >= 4 ? '2025-07-14 12:20' : '',
+        numberId: `B${String(n).padStart(3, '0')}`,
         ...address,
       })
     })
