@@ -7,7 +7,7 @@
  *   for the certificate form), that record.
  * - The configuration fills the option lists and preselects the first entries;
  *   the area list fills the picker, preselects the first area and gives the
- *   contact button its phone.
+ *   contact button its phone; a saved request's own area gives it that area's.
  * - A saved record replaces the whole form (its `id` and every other field it
  *   came with stay in it), and it wins over every preselection whatever order the
  *   answers arrive in: a preselection that comes after the record is skipped,
@@ -169,6 +169,14 @@ export function useRequestForm<F extends FormRecord>(options: RequestFormOptions
     f[options.area.id] = area.id ?? ''
   }
 
+  // a saved request keeps its own area: the contact button calls that area's phone
+  function phoneOfSavedArea() {
+    if (!options.area || !fromRecord.value) return
+    const id = text((form.value as FormRecord)[options.area.id])
+    const saved = id === '' ? undefined : areas.value.find((a) => text(a.id) === id)
+    if (saved) contactPhone.value = text(saved.customerMobile)
+  }
+
   function chooseArea(index: number) {
     const area = areas.value[index]
     if (area) setArea(area)
@@ -192,6 +200,7 @@ export function useRequestForm<F extends FormRecord>(options: RequestFormOptions
       if (list.length === 0) return
       areas.value = list
       setArea(list[0], !fromRecord.value)
+      phoneOfSavedArea()
     } catch {
       // the request client has said what went wrong; the area stays empty
     }
@@ -204,6 +213,7 @@ export function useRequestForm<F extends FormRecord>(options: RequestFormOptions
       form.value = { ...record } as F
       fromRecord.value = true
       options.applyRecord?.(form.value)
+      phoneOfSavedArea()
     } catch {
       // the fresh form stays; the request client has shown what the backend said
     }

@@ -94,8 +94,10 @@ describe('homeRenovationForm edit mode', () => {
     } else {
       expect([chosen, area, value(wrapper, '请输入联系电话')]).toEqual(['现代简约', '滨江园区', ''])
     }
-    // the contact button has the first area's phone either way
-    expect(wrapper.findComponent(ContactIcon).props('phone')).toBe('0571-8665 2301')
+    // the contact button calls the area the form holds: the saved one in edit mode
+    expect(wrapper.findComponent(ContactIcon).props('phone')).toBe(
+      fromRecord ? '0571-8890 1122' : '0571-8665 2301',
+    )
 
     await wrapper.find('[data-test="submit"]').trigger('click')
     await flushPromises()
