@@ -43,7 +43,7 @@ function rpxTemplates(): Plugin {
  * the first stylesheet three times larger and blocks the first paint on it. The
  * font becomes a file of its own, fetched only once an icon is drawn.
  */
-function vantIconFontAsFile(): Plugin {
+export function vantIconFontAsFile(): Plugin {
   const cacheDir = fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))
   return {
     name: 'vant-icon-font-as-file',

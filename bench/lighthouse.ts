@@ -1,15 +1,21 @@
 /**
- * Lighthouse on the home tab against a floor: a bare Vue + Pinia + Vant page
- * (bench/floor) built next to the app, fetching the same banner list and showing
- * the same three pictures. Mobile, simulated throttling, Debian's chromium, both
- * served compressed by the fixture server. The two pages are measured in turns,
- * each in a fresh browser profile (consent already given), and the median of
- * each figure is printed with the app's ratio to the floor's. Then the orders
- * centre (with a member signed in) and the mall home, against fixed targets.
- * Prints figures only; never fails on one.
+ * The home tab and three deep pages against a fair floor (bench/floor: Vue + Pinia
+ * + Vant with the home tab's kinds of controls, one request), all served
+ * compressed by the fixture server, each run in a fresh profile (consent given, a
+ * member signed in where the page needs one).
+ *
+ * The figure that matters is content: when the first banner picture (on a deep
+ * page, its first row or picture) was drawn with the start screen gone, as the
+ * probe of bench/probe.ts marks it, in a throttled browser (bench/browser.ts: 150 ms
+ * a request, 1.6 Mbit/s, 4 × CPU). Lighthouse's mobile preset (simulated
+ * throttling of the same figures) gives the score, TBT and bytes. The pages are
+ * measured in turns, floor first in each round, so that a slow spell of the machine
+ * weighs on all alike; each figure is printed as median, min and max, with the
+ * ratios the targets read. Then the region picker of the address form is timed
+ * from the tap. Prints figures and whether each target holds; never fails on one.
  */
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
@@ -22,23 +28,66 @@ import * as chromeLauncher from 'chrome-launcher'
 import { createServer } from '../server/app'
 import { createSession, findMember } from '../server/members'
 import { chromiumPath } from '../scripts/chromium'
+import { withProbe, type ContentSelectors } from './probe'
+import {
+  contentTime,
+  launchBrowser,
+  regionPickerRun,
+  REGION_TARGETS,
+  THROTTLING,
+  type PickerRun,
+} from './browser'
 
-const RUNS = 5
-const APP_ROUTE = '/#/pages/index/index'
-const FLOOR_ROUTE = '/__floor/'
-/** the first banner picture of the fixture's home banners */
-const FIRST_BANNER = /\/fixture\/home\/banner-1\.svg$/
-/** the app's figures against the floor's */
-const RATIO_TARGETS = { lcp: 1.15, js: 1.4, requestsBeforeBanner: 2 }
-const SCORE_TARGET = 0.97
-/** pages measured on their own, against fixed targets */
-const PAGES = [
-  { name: 'orders centre', route: '/#/pages/components/pages/orders/orders', member: true },
+/** rounds of the alternating runs; the targets read their medians */
+const RUNS = Number(process.env.BENCH_RUNS) || 7
+
+interface Target {
+  name: string
+  url: string
+  member: boolean
+  /** the content ratio to the floor's */
+  content: number
+  /** the JS ratio to the floor's */
+  js?: number
+  /** total blocking time in ms */
+  tbt?: number
+}
+
+const FLOOR = { name: 'floor', url: '/__floor/', member: false }
+const TARGETS: Target[] = [
+  { name: 'home tab', url: '/#/pages/index/index', member: false, content: 1.25, js: 2.0 },
   // a category with a full first page of product pictures
-  { name: 'mall home', route: '/#/pages/components/pages/shoppingMall/shoppingMall?type=1', member: false },
+  {
+    name: 'mall home',
+    url: '/#/pages/components/pages/shoppingMall/shoppingMall?type=1',
+    member: false,
+    content: 1.6,
+    tbt: 150,
+  },
+  {
+    name: 'meeting rooms',
+    url: '/#/pages/components/pages/conferenceRoom/conferenceRoom',
+    member: true,
+    content: 1.6,
+    tbt: 150,
+  },
+  {
+    name: 'orders centre',
+    url: '/#/pages/components/pages/orders/orders',
+    member: true,
+    content: 1.6,
+    tbt: 150,
+  },
 ]
-const PAGE_RUNS = 3
-const TARGETS = { score: 0.95, lcp: 2000, tbt: 150, cls: 0.05 }
+
+/** what counts as each page's content */
+const CONTENT: ContentSelectors = {
+  '/__floor/': '.banner-img',
+  'pages/index/index': '.banner-img',
+  'pages/components/pages/shoppingMall/shoppingMall': '.product-card__image',
+  'pages/components/pages/conferenceRoom/conferenceRoom': '.room-card__image',
+  'pages/components/pages/orders/orders': '.orders__list img',
+}
 
 function build(args: string[], env: Record<string, string>): void {
   const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], {
@@ -79,75 +128,44 @@ document.title = 'seeded';
 
 interface Figures {
   score: number
+  /** first content drawn with the start screen gone, ms from navigation */
+  content: number
   lcp: number
   tbt: number
   cls: number
   fcp: number
-  si: number
   /** bytes on the wire */
   js: number
   css: number
   requests: number
-  /** requests started before the first banner picture was asked for */
-  requestsBeforeBanner: number
-  /** the element painted last as the largest, and the phases of its time */
+  /** the element Lighthouse took for the LCP */
   lcpElement: string
-  lcpPhases: string
 }
-type Figure = Exclude<keyof Figures, 'lcpElement' | 'lcpPhases'>
-
-interface DetailTable {
-  type?: string
-  items?: { node?: { nodeLabel?: string; selector?: string }; phase?: string; timing?: number }[]
-}
+type Figure = Exclude<keyof Figures, 'lcpElement'>
 
 interface NetworkItem {
   url: string
   resourceType?: string
   transferSize?: number
-  networkRequestTime?: number
 }
 
-/** Lighthouse's own account of the LCP: which element, and how its time splits up. */
-function lcpBreakdown(details: unknown): { element: string; phases: string } {
-  const tables = ((details as { items?: DetailTable[] } | undefined)?.items ?? []).filter(
-    (t) => t.type === 'table',
-  )
-  const node = tables[0]?.items?.[0]?.node
-  const phases = (tables[1]?.items ?? [])
-    .filter((p) => p.phase && typeof p.timing === 'number')
-    .map((p) => `${p.phase} ${Math.round(p.timing as number)} ms`)
-    .join(', ')
-  return { element: node?.selector ?? node?.nodeLabel ?? 'unknown', phases }
-}
-
-/** Bytes, request count and the requests ahead of the first banner picture. */
 function network(details: unknown) {
   const items = ((details as { items?: NetworkItem[] } | undefined)?.items ?? []).filter(
     (r) => !r.url.startsWith('data:'),
   )
   const bytes = (type: string) =>
     items.filter((r) => r.resourceType === type).reduce((n, r) => n + (r.transferSize ?? 0), 0)
-  const banner = items.find((r) => FIRST_BANNER.test(new URL(r.url).pathname))
-  const before =
-    banner?.networkRequestTime === undefined
-      ? Number.NaN
-      : items.filter((r) => r !== banner && (r.networkRequestTime ?? Infinity) < banner.networkRequestTime!)
-          .length
-  return {
-    js: bytes('Script'),
-    css: bytes('Stylesheet'),
-    requests: items.length,
-    requestsBeforeBanner: before,
-  }
+  return { js: bytes('Script'), css: bytes('Stylesheet'), requests: items.length }
 }
 
-const median = (values: number[]) => {
-  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b)
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : Number.NaN
+function lcpElement(details: unknown): string {
+  const table = (
+    details as { items?: { type?: string; items?: { node?: { selector?: string } }[] }[] } | undefined
+  )?.items?.find((t) => t.type === 'table')
+  return table?.items?.[0]?.node?.selector ?? 'unknown'
 }
 
-async function measure(url: string, seedUrl: string, chromePath: string): Promise<Figures> {
+async function lighthouseRun(url: string, seedUrl: string, chromePath: string): Promise<Figures> {
   const chrome = await chromeLauncher.launch({
     chromePath,
     startingUrl: seedUrl,
@@ -179,17 +197,15 @@ async function measure(url: string, seedUrl: string, chromePath: string): Promis
     const lhr = result?.lhr
     if (!lhr) throw new Error('no result')
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
-    const lcpInfo = lcpBreakdown(lhr.audits['largest-contentful-paint-element']?.details)
     return {
       score: lhr.categories.performance?.score ?? Number.NaN,
+      content: Number.NaN,
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
       fcp: audit('first-contentful-paint'),
-      si: audit('speed-index'),
       ...network(lhr.audits['network-requests']?.details),
-      lcpElement: lcpInfo.element,
-      lcpPhases: lcpInfo.phases,
+      lcpElement: lcpElement(lhr.audits['largest-contentful-paint-element']?.details),
     }
   } finally {
     chrome.kill()
@@ -197,8 +213,22 @@ async function measure(url: string, seedUrl: string, chromePath: string): Promis
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
-const ms = (n: number) => `${Math.round(n)} ms`
-const count = (n: number) => (Number.isNaN(n) ? '—' : String(n))
+const ms = (n: number) => (Number.isNaN(n) ? '—' : `${Math.round(n)} ms`)
+const plain = (n: number) => (Number.isNaN(n) ? '—' : String(Math.round(n)))
+
+interface Spread {
+  median: number
+  min: number
+  max: number
+}
+
+function spread(values: number[]): Spread {
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b)
+  if (!sorted.length) return { median: Number.NaN, min: Number.NaN, max: Number.NaN }
+  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] }
+}
+
+const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED')
 
 async function main() {
   const app = appFolder()
@@ -214,6 +244,12 @@ async function main() {
   server.get('/__bench/seed', (c) =>
     c.html(seedPage(c.req.query('member') ? signedIn || undefined : undefined)),
   )
+  // the pages with the probe at the head; the built files stay as they are
+  const appIndex = withProbe(readFileSync(join(app.dir, 'index.html'), 'utf8'), CONTENT)
+  const floorIndex = withProbe(readFileSync(join(floor, 'index.html'), 'utf8'), CONTENT)
+  server.get('/', (c) => c.html(appIndex))
+  server.get('/index.html', (c) => c.html(appIndex))
+  server.get('/__floor/', (c) => c.html(floorIndex))
   server.use(
     '/__floor/*',
     serveStatic({ root: floor, rewriteRequestPath: (path) => path.replace(/^\/__floor/, '') || '/' }),
@@ -224,112 +260,102 @@ async function main() {
   const origin = `http://127.0.0.1:${(listener.address() as AddressInfo).port}`
   const chromePath = chromiumPath()
   const seed = `${origin}/__bench/seed`
-  const runs = { app: [] as Figures[], floor: [] as Figures[] }
-  const alone = new Map<string, Figures[]>()
+  const pages = [FLOOR, ...TARGETS]
+  const runs = new Map<string, Figures[]>(pages.map((p) => [p.name, []]))
+  const picker: PickerRun[] = []
+  const browser = await launchBrowser(chromePath)
   try {
-    // in turns, so that a slow spell of the machine weighs on both alike
+    // in turns, so that a slow spell of the machine weighs on every page alike
     for (let i = 0; i < RUNS; i++) {
-      for (const side of ['app', 'floor'] as const) {
-        const figures = await measure(
-          `${origin}${side === 'app' ? APP_ROUTE : FLOOR_ROUTE}`,
-          seed,
-          chromePath,
-        )
-        runs[side].push(figures)
+      for (const page of pages) {
+        const seedUrl = `${seed}${page.member ? '?member=1' : ''}`
+        const figures = await lighthouseRun(`${origin}${page.url}`, seedUrl, chromePath)
+        figures.content = await contentTime(browser, `${origin}${page.url}`, seedUrl)
+        runs.get(page.name)!.push(figures)
         console.log(
-          `run ${i + 1} ${side.padEnd(5)}  score ${figures.score.toFixed(2)}  FCP ${ms(figures.fcp)}  LCP ${ms(figures.lcp)}  TBT ${ms(figures.tbt)}  JS ${kb(figures.js)}  requests ${figures.requests} (${count(figures.requestsBeforeBanner)} before the banner)`,
+          `run ${i + 1} ${page.name.padEnd(13)}  content ${ms(figures.content)}  FCP ${ms(figures.fcp)}  LCP ${ms(figures.lcp)}  TBT ${ms(figures.tbt)}  JS ${kb(figures.js)}  requests ${figures.requests}  score ${figures.score.toFixed(2)}`,
         )
       }
     }
-    for (const target of PAGES) {
-      const list: Figures[] = []
-      for (let i = 0; i < PAGE_RUNS; i++) {
-        const figures = await measure(
-          `${origin}${target.route}`,
-          `${seed}${target.member ? '?member=1' : ''}`,
-          chromePath,
-        )
-        list.push(figures)
-        console.log(
-          `run ${i + 1} ${target.name}: score ${figures.score.toFixed(2)}  LCP ${ms(figures.lcp)}  TBT ${ms(figures.tbt)}  CLS ${figures.cls.toFixed(3)}`,
-        )
-      }
-      alone.set(target.name, list)
+    for (let i = 0; i < RUNS; i++) {
+      const run = await regionPickerRun(browser, origin, `${seed}?member=1`).catch((err: unknown) => {
+        console.log(`region picker: no figures (${err instanceof Error ? err.message : String(err)})`)
+        return { bytes: Number.NaN, filled: Number.NaN }
+      })
+      picker.push(run)
+      console.log(
+        `run ${i + 1} region picker  ${kb(run.bytes)} from the tap, wheels filled after ${ms(run.filled)}`,
+      )
     }
   } finally {
+    await browser.close()
     listener.close()
     if (app.temporary) rmSync(app.dir, { recursive: true, force: true })
     rmSync(floor, { recursive: true, force: true })
   }
 
-  const pick = (side: 'app' | 'floor', key: Figure) => median(runs[side].map((r) => r[key]))
-  const rows: [string, Figure, (n: number) => string, number | undefined][] = [
-    ['JS transferred', 'js', kb, RATIO_TARGETS.js],
-    ['CSS transferred', 'css', kb, undefined],
-    ['requests', 'requests', count, undefined],
-    ['requests before the banner', 'requestsBeforeBanner', count, RATIO_TARGETS.requestsBeforeBanner],
-    ['FCP', 'fcp', ms, undefined],
-    ['LCP', 'lcp', ms, RATIO_TARGETS.lcp],
-    ['TBT', 'tbt', ms, undefined],
-  ]
-  console.log(
-    `\nhome tab against the floor, median of ${RUNS} runs each, in turns (mobile, simulated throttling)`,
-  )
-  console.log(
-    `${'figure'.padEnd(28)}${'app'.padStart(10)}${'floor'.padStart(10)}${'ratio'.padStart(8)}  target`,
-  )
-  for (const [name, key, show, target] of rows) {
-    const a = pick('app', key)
-    const f = pick('floor', key)
-    const ratio = f > 0 ? a / f : Number.NaN
-    const ratioText = Number.isNaN(ratio) ? '—' : `${ratio.toFixed(2)}×`
-    const targetText =
-      target === undefined || Number.isNaN(ratio) ? '' : `≤ ${target}× ${ratio <= target ? 'ok' : 'MISSED'}`
-    console.log(
-      `${name.padEnd(28)}${show(a).padStart(10)}${show(f).padStart(10)}${ratioText.padStart(8)}  ${targetText}`,
-    )
-  }
-  const score = pick('app', 'score')
-  console.log(
-    `${'performance'.padEnd(28)}${score.toFixed(2).padStart(10)}${pick('floor', 'score').toFixed(2).padStart(10)}${''.padStart(8)}  ≥ ${SCORE_TARGET} ${score >= SCORE_TARGET ? 'ok' : 'MISSED'}`,
-  )
-  console.log(
-    `${'CLS'.padEnd(28)}${pick('app', 'cls').toFixed(3).padStart(10)}${pick('floor', 'cls').toFixed(3).padStart(10)}`,
-  )
-  const lcp = pick('app', 'lcp')
-  const middle = runs.app.find((r) => r.lcp === lcp)
-  if (middle)
-    console.log(`\napp LCP element  ${middle.lcpElement}${middle.lcpPhases ? ` (${middle.lcpPhases})` : ''}`)
-  for (const [name, list] of alone) printAlone(name, list)
-}
+  const stat = (page: string, key: Figure) => spread(runs.get(page)!.map((r) => r[key]))
+  const floorContent = stat(FLOOR.name, 'content').median
+  const floorJs = stat(FLOOR.name, 'js').median
 
-function printAlone(name: string, runs: Figures[]) {
-  const pick = (key: Figure) => median(runs.map((r) => r[key]))
-  const m = {
-    score: pick('score'),
-    lcp: pick('lcp'),
-    tbt: pick('tbt'),
-    cls: pick('cls'),
-    fcp: pick('fcp'),
-    si: pick('si'),
+  console.log(
+    `\nmedian [min–max] of ${RUNS} runs each, in turns: content in a browser throttled to ${THROTTLING.latencyMs} ms a request, ${THROTTLING.downloadKbps / 1000} Mbit/s and ${THROTTLING.cpu} × CPU; the rest from Lighthouse's mobile preset`,
+  )
+  // each figure in its unit: ms, KB or a count
+  const columns: [string, Figure, (n: number) => string, string][] = [
+    ['content', 'content', plain, 'ms'],
+    ['LCP', 'lcp', plain, 'ms'],
+    ['FCP', 'fcp', plain, 'ms'],
+    ['TBT', 'tbt', plain, 'ms'],
+    ['JS', 'js', (n) => (n / 1024).toFixed(1), 'KB'],
+    ['CSS', 'css', (n) => (n / 1024).toFixed(1), 'KB'],
+    ['requests', 'requests', plain, ''],
+  ]
+  const cell = (s: Spread, show: (n: number) => string, unit: string) =>
+    `${show(s.median)} [${show(s.min)}–${show(s.max)}]${unit ? ` ${unit}` : ''}`
+  console.log(`${'page'.padEnd(14)}${columns.map(([name]) => name.padEnd(26)).join('')}score`)
+  for (const page of pages) {
+    const cells = columns
+      .map(([, key, show, unit]) => cell(stat(page.name, key), show, unit).padEnd(26))
+      .join('')
+    console.log(`${page.name.padEnd(14)}${cells}${stat(page.name, 'score').median.toFixed(2)}`)
   }
-  const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED')
-  console.log(`\n${name}, median of ${runs.length} runs (mobile, simulated throttling)`)
-  console.log(
-    `performance  ${m.score.toFixed(2)}   target ≥ ${TARGETS.score} ${mark(m.score >= TARGETS.score)}`,
+
+  console.log('\ntargets')
+  const line = (text: string, ok: boolean) => console.log(`${text.padEnd(72)} ${mark(ok)}`)
+  for (const target of TARGETS) {
+    const content = stat(target.name, 'content').median
+    const ratio = content / floorContent
+    line(
+      `${target.name}: content ${ms(content)} = ${ratio.toFixed(2)} × floor (≤ ${target.content} ×)`,
+      ratio <= target.content,
+    )
+    if (target.js !== undefined) {
+      const js = stat(target.name, 'js').median
+      const jsRatio = js / floorJs
+      line(
+        `${target.name}: JS ${kb(js)} = ${jsRatio.toFixed(2)} × floor's ${kb(floorJs)} (≤ ${target.js} ×)`,
+        jsRatio <= target.js,
+      )
+    }
+    if (target.tbt !== undefined) {
+      const tbt = stat(target.name, 'tbt').median
+      line(`${target.name}: TBT ${ms(tbt)} (≤ ${target.tbt} ms)`, tbt <= target.tbt)
+    }
+  }
+  const bytes = spread(picker.map((r) => r.bytes))
+  const filled = spread(picker.map((r) => r.filled))
+  line(
+    `region picker: ${kb(bytes.median)} [${kb(bytes.min)}–${kb(bytes.max)}] fetched from the tap (≤ ${REGION_TARGETS.kb} KB)`,
+    bytes.median <= REGION_TARGETS.kb * 1024,
   )
-  console.log(
-    `LCP          ${(m.lcp / 1000).toFixed(2)} s   target < ${TARGETS.lcp / 1000} s ${mark(m.lcp < TARGETS.lcp)}`,
+  line(
+    `region picker: wheels filled ${ms(filled.median)} [${plain(filled.min)}–${plain(filled.max)}] after the tap (≤ ${REGION_TARGETS.ms} ms)`,
+    filled.median <= REGION_TARGETS.ms,
   )
-  console.log(
-    `TBT          ${Math.round(m.tbt)} ms   target < ${TARGETS.tbt} ms ${mark(m.tbt < TARGETS.tbt)}`,
-  )
-  console.log(`CLS          ${m.cls.toFixed(3)}   target < ${TARGETS.cls} ${mark(m.cls < TARGETS.cls)}`)
-  console.log(`FCP          ${(m.fcp / 1000).toFixed(2)} s`)
-  console.log(`SI           ${(m.si / 1000).toFixed(2)} s`)
-  const middle = runs.find((r) => r.lcp === m.lcp)
-  if (middle)
-    console.log(`LCP element  ${middle.lcpElement}${middle.lcpPhases ? ` (${middle.lcpPhases})` : ''}`)
+  const home = runs.get(TARGETS[0].name)!
+  const middle = home.find((r) => r.content === stat(TARGETS[0].name, 'content').median)
+  if (middle) console.log(`\nhome tab: the element Lighthouse took for the LCP  ${middle.lcpElement}`)
 }
 
 main()

@@ -1,7 +1,10 @@
 /**
  * Bundle sizes: builds the app into a temporary folder and prints the gzip sizes of
- * what the first load fetches (JS and CSS, against their targets) and of each
- * route's own chunk. Runs bench/lighthouse.ts afterwards when it exists.
+ * what the first load of the home tab fetches (the entry with its imports and the
+ * chunks the page head preloads; JS and CSS, against their targets), each route's
+ * size beyond the entry (its chunk and the chunks it imports that the entry does
+ * not bring), and whether the first load holds anything per route. Runs
+ * bench/lighthouse.ts afterwards when it exists.
  */
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
@@ -12,6 +15,10 @@ import { routes, localPages } from '../src/config/routes'
 
 const TARGET_JS_KB = 100
 const TARGET_CSS_KB = 40
+/** what a route may need beyond the entry */
+const TARGET_ROUTE_KB = 30
+/** the home page, whose chunks the page head preloads */
+const HOME_KEY = 'src/pages/index/index.vue'
 
 interface ManifestChunk {
   file: string
@@ -48,7 +55,14 @@ function closure(key: string, seen = new Set<string>()): Set<string> {
 }
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)!
-const initial = closure(entryKey)
+const entry = closure(entryKey)
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const fileKey = new Map(Object.entries(manifest).map(([k, c]) => [c.file, k]))
+// chunks the page head names (links and the lists its scripts preload from) load with the entry
+const headKeys = [...html.matchAll(/\/(assets\/[^"'`\s]+\.js)/g)]
+  .map((m) => fileKey.get(m[1]))
+  .filter((k): k is string => k !== undefined)
+const initial = new Set([...entry, ...closure(HOME_KEY), ...headKeys.flatMap((k) => [...closure(k)])])
 const initialJs = [...initial].map((k) => manifest[k].file)
 const initialCss = [...new Set([...initial].flatMap((k) => manifest[k].css ?? []))]
 const sum = (files: string[]) => files.reduce((n, f) => n + gzipKb(f), 0)
@@ -60,15 +74,18 @@ const line = (name: string, size: string, note = '') => rows.push([name, size, n
 line(
   'initial JS',
   kb(js),
-  `target ≤ ${TARGET_JS_KB} KB ${js <= TARGET_JS_KB ? 'ok' : 'OVER'} (${initialJs.length} files)`,
+  `target ≤ ${TARGET_JS_KB} KB ${js <= TARGET_JS_KB ? 'ok' : 'OVER'} (${initialJs.length} files, the head's preloads included)`,
 )
 line(
   'initial CSS',
   kb(css),
   `target ≤ ${TARGET_CSS_KB} KB ${css <= TARGET_CSS_KB ? 'ok' : 'OVER'} (${initialCss.length} files)`,
 )
+line('entry', kb(sum([...entry].map((k) => manifest[k].file))), `${entry.size} files`)
 
 let built = 0
+let biggest = 0
+const over: string[] = []
 for (const route of [...routes, ...localPages]) {
   const key = `src/${route.path}.vue`
   const chunk = manifest[key]
@@ -77,22 +94,49 @@ for (const route of [...routes, ...localPages]) {
     continue
   }
   built++
-  // the route's own chunk plus shared chunks that the first load does not bring
-  const own = [...closure(key)].filter((k) => !initial.has(k))
+  // the route's own chunk plus the chunks it imports that the entry does not bring
+  const own = [...closure(key)].filter((k) => !entry.has(k))
   const size = sum(own.map((k) => manifest[k].file))
   const cssSize = sum([...new Set(own.flatMap((k) => manifest[k].css ?? []))])
   // chunks the page loads itself when it needs them (the PDF renderer, the scanner)
   const lazy = new Set(own.flatMap((k) => manifest[k].dynamicImports ?? []).flatMap((k) => [...closure(k)]))
-  const lazySize = sum([...lazy].filter((k) => !initial.has(k)).map((k) => manifest[k].file))
-  const notes = [cssSize ? `+ ${kb(cssSize)} CSS` : '', lazySize >= 0.05 ? `+ ${kb(lazySize)} on demand` : '']
+  const lazySize = sum([...lazy].filter((k) => !entry.has(k)).map((k) => manifest[k].file))
+  if (size > TARGET_ROUTE_KB) over.push(`${route.path} ${kb(size)}`)
+  biggest = Math.max(biggest, size)
+  const notes = [
+    size > TARGET_ROUTE_KB ? 'OVER' : '',
+    cssSize ? `+ ${kb(cssSize)} CSS` : '',
+    lazySize >= 0.05 ? `+ ${kb(lazySize)} on demand` : '',
+  ]
   line(route.path, kb(size), notes.filter(Boolean).join(', '))
 }
+
+// What the first load holds per route: records of the route table and entries of the
+// page-loader map. Only the tab pages may have theirs there; with every other route's
+// the first load grows with each page added.
+const firstLoadText = initialJs.map((f) => readFileSync(join(dist, f), 'utf8')).join('\n')
+const tabPaths = new Set(routes.filter((r) => r.tab !== undefined).map((r) => r.path))
+const perRoute = [...routes, ...localPages].filter((route) => {
+  if (tabPaths.has(route.path)) return false
+  const path = route.path.replace(/[/.]/g, (c) => `\\${c}`)
+  return new RegExp(`path:[\`"']${path}[\`"']|[\`"'](?:\\.\\./)*${path}\\.vue[\`"']\\s*:`).test(firstLoadText)
+})
 
 const width = Math.max(...rows.map((r) => r[0].length))
 console.log(`\n${'chunk'.padEnd(width)}  ${'gzip'.padStart(9)}  note`)
 console.log(`${'-'.repeat(width)}  ${'-'.repeat(9)}  ${'-'.repeat(20)}`)
 for (const [name, size, note] of rows) console.log(`${name.padEnd(width)}  ${size.padStart(9)}  ${note}`)
 console.log(`\n${built} of ${routes.length + localPages.length} routes built`)
+console.log('\ntargets')
+const target = (text: string, ok: boolean) => console.log(`${text.padEnd(64)} ${ok ? 'ok' : 'MISSED'}`)
+target(
+  `every route ≤ ${TARGET_ROUTE_KB} KB beyond the entry (largest ${kb(biggest)}${over.length ? `; over: ${over.join(', ')}` : ''})`,
+  over.length === 0,
+)
+target(
+  `first load holds no other route's record or loader (${perRoute.length} of ${routes.length + localPages.length - tabPaths.size} routes do)`,
+  perRoute.length === 0,
+)
 
 const lighthouse = join(import.meta.dirname, 'lighthouse.ts')
 if (existsSync(lighthouse)) {

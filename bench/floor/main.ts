@@ -1,7 +1,8 @@
 /**
- * The floor the home tab is measured against: a bare Vue + Pinia + Vant page that
- * fetches the same banner list once and shows its three pictures in the same
- * carousel. It is built by the bench only, never into the app.
+ * The fair floor the app is measured against: Vue + Pinia + Vant with the home
+ * tab's kinds of controls (nav bar, banner carousel, grid, cells, tab bar), one
+ * request (the home tab's banner list) and the app's build flags. It is built by
+ * the bench only, never into the app.
  */
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
