@@ -126,6 +126,7 @@ export const sweepRoutes: readonly SweepRoute[] = [
   { path: `${P}pointMall/pointRecord`, query: '', member: z, ready: text('新人首次登录奖励') },
   { path: `${P}pointMall/pointCart`, query: '', member: z, ready: text('积分兑换·保温杯') },
   { path: `${P}pointMall/pointDetail`, query: 'id=3002', member: z, ready: text('积分兑换·帆布袋') },
+  // no points order is seeded as a checkout (parent) order: a mall checkout's order stands in
   { path: `${P}pointMall/pointOrder`, query: 'orderId=P202507150001', member: z, ready: text('农夫山泉') },
   { path: `${P}shoppingMall/commodity-details`, query: 'id=1001', member: z, ready: text('岫峰文创帆布袋') },
   { path: `${P}shoppingMall/reviews`, query: 'productId=1004', member: z, ready: text('商家回复') },
@@ -257,8 +258,9 @@ export interface SweepFixtures {
 
 /**
  * Opens an entry in a fresh page as the existing specs do (its member signed in,
- * or a visitor past the consent popup) and waits until its content shows. Takes
- * the test's own fixtures: `test(name, (t) => openSweepRoute(t, entry))`.
+ * or a visitor past the consent popup) and waits until its content shows and the
+ * app's loading indicator is gone. Takes the test's own fixtures:
+ * `test(name, (t) => openSweepRoute(t, entry))`.
  */
 export async function openSweepRoute(
   { page, request, baseURL = '' }: SweepFixtures,
@@ -277,6 +279,8 @@ export async function openSweepRoute(
   }
   await openRoute(page, sweepUrl(entry, baseURL ? new URL(baseURL).origin : ''))
   await sweepReady(page, entry).waitFor({ state: 'visible', timeout })
+  // a page may draw its content while still loading more: wait until the shell's indicator is gone
+  await page.locator('.shell-loading').waitFor({ state: 'hidden', timeout })
 }
 
 /** The element that shows the entry's content has arrived (the first match). */
