@@ -59,6 +59,23 @@ test('an unpaid order counts down, pays through the payment app and, once paid, 
   await expect(toast(page)).toContainText('支付成功')
 })
 
+test('a quick second tap on "去支付" leaves the channel sheet open', async ({ page }) => {
+  await openRoute(page, 'pages/components/pages/orders/orders')
+  const card = topPage(page).locator('[data-test="goods-card"]', { hasText: '农夫山泉' }).first()
+  // the second tap lands on the sheet's overlay the moment it is drawn
+  await card.getByRole('button', { name: '去支付' }).evaluate(async (button: HTMLElement) => {
+    button.click()
+    const overlay = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.zIndex === '20000')
+    const until = Date.now() + 10_000
+    while (!overlay() && Date.now() < until) await new Promise(requestAnimationFrame)
+    overlay()?.click()
+  })
+  await paySheet(page)
+  await expect.poll(() => opened(page)).toHaveLength(1)
+  await expect(page.locator('.shell-modal')).toContainText('请在支付宝中完成支付')
+})
+
 test('a paid mark that is the text "1" is not taken as paid', async ({ page }) => {
   await openRoute(page, `${UNPAID}?orderId=P202507150003`)
   const unpaid = topPage(page)

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import FeedbackHost from './FeedbackHost.vue'
 import {
+  SHEET_OVERLAY_GUARD_MS,
   answerActionSheet,
   feedbackState,
   hideLoading,
@@ -114,5 +115,33 @@ describe('modal and action sheet', () => {
     const dismissed = showActionSheet(['拍照'])
     answerActionSheet(null)
     await expect(dismissed).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+
+  it('ignores a tap on the sheet overlay that comes right after the tap that opened it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const host = mount(FeedbackHost, { attachTo: document.body })
+    const answer = showActionSheet(['支付宝支付'])
+    let settled = false
+    answer.then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    await vi.waitFor(
+      async () => {
+        await flushPromises()
+        expect(document.querySelector('.van-overlay')).not.toBeNull()
+      },
+      { timeout: 5000 },
+    )
+    const overlay = () => document.querySelector<HTMLElement>('.van-overlay')!
+    vi.setSystemTime(Date.now() + SHEET_OVERLAY_GUARD_MS - 100)
+    overlay().click()
+    await flushPromises()
+    expect(settled).toBe(false)
+    expect(feedbackState.actionSheet).not.toBeNull()
+    vi.setSystemTime(Date.now() + 200)
+    overlay().click()
+    await expect(answer).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    host.unmount()
   })
 })

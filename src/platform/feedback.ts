@@ -43,7 +43,15 @@ interface ModalState extends Required<ModalOptions> {
 interface ActionSheetState {
   items: string[]
   resolve: (index: number | null) => void
+  /** when the sheet opened (ms since the epoch) */
+  openedAt: number
 }
+
+/**
+ * A sheet is opened by a tap; a quick second tap would land on its overlay as it
+ * slides in and dismiss it. Taps on the overlay count only after this long.
+ */
+export const SHEET_OVERLAY_GUARD_MS = 500
 
 export const DEFAULT_TOAST_DURATION = 1500
 
@@ -110,6 +118,7 @@ export function showActionSheet(items: string[]): Promise<{ tapIndex: number }> 
     feedbackState.actionSheet?.resolve(null)
     feedbackState.actionSheet = {
       items,
+      openedAt: Date.now(),
       resolve: (index) => {
         feedbackState.actionSheet = null
         if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
@@ -117,6 +126,13 @@ export function showActionSheet(items: string[]): Promise<{ tapIndex: number }> 
       },
     }
   })
+}
+
+/** A tap on the open sheet's overlay: dismisses it, unless the sheet has only just opened. */
+export function tapActionSheetOverlay(): void {
+  const sheet = feedbackState.actionSheet
+  if (!sheet || Date.now() - sheet.openedAt < SHEET_OVERLAY_GUARD_MS) return
+  sheet.resolve(null)
 }
 
 /** The newest toast, for tests. */
