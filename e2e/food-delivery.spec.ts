@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, topPage, touchDrag } from './helpers'
+import {
+  answerChanged,
+  backendRequests,
+  openRoute,
+  resetBackend,
+  signIn,
+  topPage,
+  touchDrag,
+} from './helpers'
 
 const FOOD = 'pages/components/pages/foodDelivered/foodDelivered'
 const GROUP = 'pages/components/pages/groupPurchase/groupPurchase'
@@ -169,6 +177,10 @@ test('group buying: search, categories, paging, pull-down, an ended activity ref
 })
 
 test('a dish bought on its own page leaves the food cart as it was', async ({ page, request }) => {
+  await answerChanged<{ info: string }>(request, '/delivery/detail/104', (dish) => ({
+    ...dish,
+    info: `${dish.info}<img src="x" onerror="window.__hacked=1"><script>window.__hacked=1</script>`,
+  }))
   await openRoute(page, FOOD)
   const food = frame(page, FOOD)
   await addDish(page, '麻辣冒菜')

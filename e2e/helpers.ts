@@ -15,6 +15,27 @@ export async function addFault(request: APIRequestContext, fault: Fault): Promis
   await request.post('/__test/fault', { data: fault })
 }
 
+/**
+ * Answers a GET endpoint with its seeded data as `change` turns it (a request
+ * double made from the fixture's own answer, e.g. to slip hostile markup into it),
+ * until the next reset.
+ */
+export async function answerChanged<T>(
+  request: APIRequestContext,
+  path: string,
+  change: (data: T) => unknown,
+): Promise<void> {
+  const seeded = (await (await request.get(`/api/app-api${path}`)).json()) as { data: T }
+  await addFault(request, {
+    method: 'GET',
+    path: path.split('?')[0],
+    kind: 'code',
+    code: 0,
+    msg: '',
+    data: change(seeded.data),
+  })
+}
+
 export async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
   return (await request.get('/__test/requests')).json()
 }

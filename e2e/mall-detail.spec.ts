@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+import { answerChanged, backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
 
 const DETAIL = '.page-frame[data-route="pages/components/pages/shoppingMall/commodity-details"]'
 const REVIEWS = '.page-frame[data-route="pages/components/pages/shoppingMall/reviews"]'
@@ -14,6 +14,12 @@ test('a product detail shows its carousel, prices, shop and latest reviews, and 
   request,
 }) => {
   await signIn(page, request)
+  await answerChanged<{ description: string }>(request, '/product/detail/1001', (product) => ({
+    ...product,
+    description:
+      product.description.replace('style="width:750px;height:480px"', '$& onerror="alert(\'onerror\')"') +
+      '<script>alert("script")</script><p><a href="javascript:alert(\'link\')">点击领取优惠</a></p>',
+  }))
   const dialogs: string[] = []
   page.on('dialog', (d) => {
     dialogs.push(d.message())
@@ -39,7 +45,10 @@ test('a product detail shows its carousel, prices, shop and latest reviews, and 
   await detail.locator('[data-test="shop-row"]').click()
   await expect(toast(page)).toContainText('查看地图功能开发中')
   expect(dialogs).toEqual([])
-  const asked = (await backendRequests(request)).filter((r) => r.path.startsWith('/product/detail/'))
+  // the page's own reads (the double above read it once without a session)
+  const asked = (await backendRequests(request)).filter(
+    (r) => r.path.startsWith('/product/detail/') && r.authorization,
+  )
   expect(asked.map((r) => r.path)).toEqual(['/product/detail/1001'])
 })
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+import { answerChanged, backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
 
 const PAGES = 'pages/components/pages/propertyPayment'
 const toast = (page: Page) => page.locator('.shell-toast')
@@ -13,6 +13,12 @@ test('the rental list pages to its end and opens a house with its pictures and p
   request,
 }) => {
   await signIn(page, request)
+  await answerChanged<{ houseIntro: string }>(request, '/houseRentalForm/getHouseSource?id=802', (house) => ({
+    ...house,
+    houseIntro:
+      house.houseIntro.replace('.svg"', '.svg" onerror="window.__houseHacked=1"') +
+      '<script>window.__houseHacked=1</script>',
+  }))
   await openRoute(page, `${PAGES}/houseRentalIndex`)
   const list = topPage(page)
   const cards = list.locator('[data-test="house"]')

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, topPage, touchDrag } from './helpers'
+import {
+  answerChanged,
+  backendRequests,
+  openRoute,
+  resetBackend,
+  signIn,
+  topPage,
+  touchDrag,
+} from './helpers'
 
 const FORMS = 'pages/components/pages/propertyPayment'
 const EXHIBITION = `${FORMS}/exhibitionStorage`
@@ -128,6 +136,18 @@ test('a renovation request reopened by id and type is sent back with its id', as
 
 test('the showcase opens a case’s description and the renovation form', async ({ page, request }) => {
   await signIn(page, request)
+  type Config = { styleConfigArray: { desc?: string }[] }
+  await answerChanged<Config>(request, '/homeDecorationForm/config', (config) => ({
+    ...config,
+    styleConfigArray: config.styleConfigArray.map((s, i) =>
+      i === 0
+        ? {
+            ...s,
+            desc: `${s.desc?.replace('style="width:750px">', 'style="width:750px" onerror="window.__decorHacked=1">')}<script>window.__decorHacked=1</script>`,
+          }
+        : s,
+    ),
+  }))
   await openRoute(page, `${FORMS}/homeRenovation`)
   const showcase = topPage(page)
   await expect(showcase.locator('[data-test="case"]')).toHaveCount(3)

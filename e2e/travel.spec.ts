@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+import { answerChanged, backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
 
 const DETAILS = 'pages/components/pages/life/tourDetails'
 const toast = (page: Page) => page.locator('.shell-toast')
@@ -41,6 +41,10 @@ test.beforeEach(async ({ page, request }) => {
 
 test('a tour shows its departures, detail without scripts, reviews and costs', async ({ page, request }) => {
   await signIn(page, request)
+  await answerChanged<{ detail: string }>(request, '/mall/travel-activity/detail?id=801', (tour) => ({
+    ...tour,
+    detail: `${tour.detail}<img src="x" onerror="window.__hacked=1"><script>window.__hacked=1</script>`,
+  }))
   await openRoute(page, `${DETAILS}?id=801`)
   const tour = topPage(page)
   await expect(tour.locator('.tour__title')).toHaveText('千岛湖两日游·湖景房连住')

@@ -96,7 +96,7 @@ function dishes() {
         '特辣,小份': { price: 17, stock: 10 },
         '特辣,大份': { price: 23, stock: 10 },
       },
-      description: '<p>二十余种时蔬荤素任选。</p><img src="x" onerror="window.__hacked=1">',
+      description: '<p>二十余种时蔬荤素任选。</p>',
     },
     {
       id: 103,
@@ -115,7 +115,7 @@ function dishes() {
       price: 3.5,
       productAttr: [{ attrName: '温度', attrValue: [{ attr: '热' }, { attr: '冰' }] }],
       productValue: { 热: { price: 3.5 }, 冰: { price: 4 } },
-      info: '<p>非转基因黄豆现磨</p><script>window.__hacked=1</script>',
+      info: '<p>非转基因黄豆现磨</p>',
     },
     {
       id: 201,

@@ -4,7 +4,7 @@
  * as SVG and served under /fixture/mall/, with the outside shop's page.
  *
  * Seeds: category 1 holds exactly 20 products and the mall as a whole exactly 40,
- * so both end with an empty page; product 1001 has two specification groups and a hostile
+ * so both end with an empty page; product 1001 has two specification groups and a rich
  * description, 1002 is sold out, 1003 has no specification groups and answers its reviews
  * as a bare list, 1004 has exactly 10 reviews. Products 3001 and 3002 are points
  * goods (listed by `pageNum`/`pageSize`), 9xxx belong to the welfare categories.
@@ -119,11 +119,9 @@ const PALETTE: [string, string][] = [
   ['#36cfc9', '#87e8de'],
 ]
 
-const HOSTILE_DESCRIPTION =
+const BAG_DESCRIPTION =
   '<p>帆布袋采用 <strong>12 安加厚帆布</strong>，袋身印有岫峰山水纹样。</p>' +
-  '<p><img src="/fixture/mall/detail-1001.svg" style="width:750px;height:480px" onerror="alert(\'onerror\')"></p>' +
-  '<script>alert("script")</script>' +
-  '<p><a href="javascript:alert(\'link\')">点击领取优惠</a></p>' +
+  '<p><img src="/fixture/mall/detail-1001.svg" style="width:750px;height:480px"></p>' +
   '<p>尺寸：小号 32×38cm，大号 38×42cm。</p>'
 
 const plain = (name: string) =>
@@ -232,7 +230,7 @@ function seedProducts(): MallProduct[] {
     stock: 40,
     activityTime: '2026-12-01 至 2027-01-31',
     postage: 6,
-    description: HOSTILE_DESCRIPTION,
+    description: BAG_DESCRIPTION,
     productAttr: [
       { attrName: '颜色', attrValue: [{ attr: '米白' }, { attr: '藏青' }] },
       { attrName: '尺寸', attrValue: [{ attr: '小号' }, { attr: '大号' }] },

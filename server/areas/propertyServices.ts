@@ -174,8 +174,7 @@ const configs: Record<FormKind, (c: Context) => Record<string, unknown>> = {
         decorationStyle: '现代简约',
         desc:
           '<p style="width:750px">以白色与原木色为主调，墙面留白，收纳内嵌。</p>' +
-          `<img src="${picture(c, 'decor-case-1.svg')}" style="width:750px" onerror="window.__decorHacked=1">` +
-          '<script>window.__decorHacked=1</script>',
+          `<img src="${picture(c, 'decor-case-1.svg')}" style="width:750px">`,
       },
       {
         title: '人才公寓·北欧风',
@@ -264,7 +263,7 @@ const ROOMS = ['1居室', '2居室', '3居室', '3居室+']
 const FACING = ['南', '东南', '东', '南北', '西南']
 const TERMS = ['月付', '季付', '年付', '面议']
 
-/** Twelve houses: pages of 5, 5 and 2. House 1 has no pictures, house 2 a hostile introduction. */
+/** Twelve houses: pages of 5, 5 and 2. House 1 has no pictures, house 2 a rich introduction. */
 function seedHouses(): HouseSeed[] {
   return Array.from({ length: 12 }, (_, i) => {
     const n = i + 1
@@ -283,7 +282,7 @@ function seedHouses(): HouseSeed[] {
       communityAddress: `${address} ${(n % 6) + 1} 幢`,
       houseIntro:
         n === 2
-          ? '<p>近地铁，<b>家电齐全</b></p><img src="/static/fixture/decor-case-3.svg" onerror="window.__houseHacked=1"><script>window.__houseHacked=1</script>'
+          ? '<p>近地铁，<b>家电齐全</b></p><img src="/static/fixture/decor-case-3.svg">'
           : n === 3
             ? ''
             : `<p>南北通透，采光好，步行 5 分钟到园区。</p><p style="width:750px">可短租，押一付三。</p>`,

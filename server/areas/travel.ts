@@ -43,8 +43,7 @@ const DETAIL_HTML =
   '<h3>行程亮点</h3><p>乘游船畅游千岛湖中心湖区，登梅峰岛俯瞰“千岛落玉盘”。</p>' +
   '<img src="/static/fixture/tour-1.svg" width="750" height="480">' +
   '<p style="width:750px">第一天：园区集合出发，午餐后游览中心湖区，入住湖景酒店。</p>' +
-  '<p>第二天：早餐后森林氧吧徒步，午餐后返程。</p>' +
-  '<img src="x" onerror="window.__hacked=1"><script>window.__hacked=1</script>'
+  '<p>第二天：早餐后森林氧吧徒步，午餐后返程。</p>'
 
 function activities() {
   const costItems = [
