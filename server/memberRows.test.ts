@@ -148,6 +148,17 @@ describe("another member's id answers as unknown", () => {
       ['GET', `/allForm/get?id=${z.form.id}&type=${z.form.serviceType}`],
       ['POST', `/meeting/app/room-reservation/cancel?reserveId=${z.meeting.id}`],
       ['POST', '/address/del', { id: 301 }],
+      [
+        'POST',
+        '/service/review/complaint/create',
+        { orderId: z.appointment, complaintReason: '', images: '["/static/fixture/repair-1.svg"]' },
+      ],
+      [
+        'POST',
+        '/service/review/create',
+        { type: 3, orderId: z.appointment, rating: 5, technicianRating: 5, images: '[]' },
+      ],
+      ['POST', '/mall/travel-comment/create', { orderId: 'T202507010002', score: 5, content: '很好' }],
     ]
     for (const [method, path, data] of cases) {
       const answer = await call('lina', method, path, data)

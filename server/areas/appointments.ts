@@ -13,6 +13,7 @@ import { authed, type Api, type Env } from '../app'
 import { body, ok, page, refuse } from '../envelope'
 import { defineState } from '../state'
 import { generalBooking } from './lifeServices'
+import { ownsOrder } from './orders'
 
 const originOf = (c: Context) => new URL(c.req.url).origin
 const picture = (c: Context, name: string) => `${originOf(c)}/static/fixture/${name}`
@@ -649,6 +650,8 @@ export default function appointmentArea(api: Api) {
     if (reason.length > 500) return refuse(c, '投诉内容不能超过500字')
     const pictures = jsonList(req.images)
     if (!pictures || pictures.length === 0) return refuse(c, '请上传图片')
+    // a complaint about one of the member's own appointments or orders
+    if (!mine(c, orderId) && !ownsOrder(c.var.member.id, orderId)) return refuse(c, '订单不存在')
     const id = complaints.value.reduce((n, r) => Math.max(n, r.id), 0) + 1
     complaints.value.unshift({
       id,
@@ -680,6 +683,7 @@ export default function appointmentArea(api: Api) {
     const req = await body<Record<string, unknown>>(c)
     if (req.type !== 3 && req.type !== 4) return refuse(c, '评价类型不正确')
     if (!req.orderId) return refuse(c, '订单号不能为空')
+    if (!mine(c, req.orderId)) return refuse(c, '预约不存在')
     if (!halfStar(req.rating) || !halfStar(req.technicianRating)) return refuse(c, '请完成所有评分')
     if (!jsonList(req.images)) return refuse(c, '图片格式不正确')
     reviews.value.push({ ...req, memberId: c.var.member.id, createTime: Date.now() })

@@ -963,6 +963,9 @@ const recordOf = (found: Found) =>
     unknown
   >
 
+/** Whether an order number (or record id) is one of the member's orders. */
+export const ownsOrder = (memberId: number, id: string): boolean => findOrder(id, memberId) !== undefined
+
 /**
  * An after-sale request or refund of one of the member's paid orders: the order
  * moves to its refunding state. Answers why it cannot, or null when done.

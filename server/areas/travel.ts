@@ -11,7 +11,7 @@ import type { Api } from '../app'
 import { authed } from '../app'
 import { ok, refuse, body, page } from '../envelope'
 import { defineState } from '../state'
-import { registerTravelOrder } from './orders'
+import { markReviewed, registerTravelOrder } from './orders'
 
 const picture = (name: string) => `/static/fixture/${name}`
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -270,6 +270,9 @@ export default function travel(api: Api) {
     if (!Number.isInteger(score) || score < 1 || score > 5) return refuse(c, '评分必须为 1-5 的整数')
     if (!form.content?.trim()) return refuse(c, '请填写评价内容')
     const member = c.get('member')
+    // a review of one of the member's trips; one awaiting review is reviewed now
+    const refused = markReviewed(member.id, form.orderId)
+    if (refused) return refuse(c, refused)
     const row: Comment = {
       id: 6000 + comments.value.length,
       activityId: 801,
