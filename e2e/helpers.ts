@@ -133,3 +133,14 @@ export async function leaveAndReturn(page: Page): Promise<void> {
     delete (document as { visibilityState?: unknown }).visibilityState
   })
 }
+
+/**
+ * What a picker row of a form shows (its chosen value, else its placeholder),
+ * found by the row's label.
+ */
+export function pickerRow(scope: Locator, label: string): Locator {
+  return scope
+    .locator('.van-field')
+    .filter({ has: scope.page().locator('.van-field__label').getByText(label, { exact: true }) })
+    .locator('.van-field__control')
+}

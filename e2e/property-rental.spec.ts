@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './fixtures'
-import { answerChanged, backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+import {
+  answerChanged,
+  backendRequests,
+  openRoute,
+  pickerRow,
+  resetBackend,
+  signIn,
+  topPage,
+} from './helpers'
 
 const PAGES = 'pages/components/pages/propertyPayment'
 const toast = (page: Page) => page.locator('.shell-toast')
@@ -59,7 +67,7 @@ test('a house is registered from the rental list', async ({ page, request }) => 
   await topPage(page).getByRole('button', { name: '我要登记' }).click()
   const form = topPage(page)
   await expect(form.locator('.van-nav-bar__title')).toHaveText('房屋租赁登记')
-  await expect(form.getByPlaceholder('请选择小区')).toHaveValue('栖澜科创园·滨江园区')
+  await expect(pickerRow(form, '小区')).toHaveText('栖澜科创园·滨江园区')
   await form.getByPlaceholder('请输入详细地址').fill('江南大道 3588 号')
   await form.getByPlaceholder('请输入单元').fill('2单元')
   await form.getByPlaceholder('请输入栋数').pressSequentially('007')
@@ -72,7 +80,7 @@ test('a house is registered from the rental list', async ({ page, request }) => 
   await types.getByText('南', { exact: true }).click()
   await types.getByText('>120m²', { exact: true }).click()
   await types.getByRole('button', { name: '确定' }).click()
-  await expect(form.locator('[data-test="house-type-row"] input')).toHaveValue('3居室 南 120㎡')
+  await expect(form.getByRole('button', { name: '户型 3居室 南 120㎡' })).toBeVisible()
   await form.getByPlaceholder('请输入业主姓名').fill('李娜')
   await form.getByPlaceholder('请输入期望租金').fill('6800')
   await form.getByText('年付', { exact: true }).click()

@@ -3,6 +3,7 @@ import {
   answerChanged,
   backendRequests,
   openRoute,
+  pickerRow,
   resetBackend,
   signIn,
   topPage,
@@ -105,7 +106,7 @@ test('a renovation request reopened by id and type is sent back with its id', as
   await openRoute(page, `${FORMS}/homeRenovationForm?id=9201&type=homeDecoration`)
   const form = topPage(page)
   await expect(form.getByPlaceholder('请输入联系电话')).toHaveValue('13912345678')
-  await expect(form.getByPlaceholder('请选择区域')).toHaveValue('栖澜科创园·未来科技城园区')
+  await expect(pickerRow(form, '区域')).toHaveText('栖澜科创园·未来科技城园区')
   await expect(form.locator('.option-chips__chip.is-chosen')).toHaveText('北欧简约')
   const budget = form.getByPlaceholder('请输入装修预算')
   await expect(budget).toHaveValue('12.5')
@@ -216,14 +217,14 @@ test('an express pick-up with its goods and time, reopened and sent back with it
   await goods.getByPlaceholder('长').click()
   await expect(goods.getByPlaceholder('高')).toHaveValue('150.0')
   await goods.getByRole('button', { name: '确定' }).click()
-  await expect(form.getByPlaceholder('物品类型/重量')).toHaveValue('数码产品 2kg 90000.0cm³ 1件')
+  await expect(pickerRow(form, '物品信息')).toHaveText('数码产品 2kg 90000.0cm³ 1件')
 
   await form.locator('[data-test="time-row"]').click()
   const time = page.locator('.express-time')
   await time.getByText('明天', { exact: true }).click()
   await time.getByText('16:00-17:00', { exact: true }).click()
   await time.getByRole('button', { name: '确定' }).click()
-  await expect(form.getByPlaceholder('选择上门时间')).toHaveValue('明天 16:00-17:00')
+  await expect(pickerRow(form, '上门时间')).toHaveText('明天 16:00-17:00')
   await form.getByPlaceholder('请输入联系人').fill('王芳')
   await form.getByPlaceholder('请输入联系电话').fill('13812345678')
   await form.getByRole('button', { name: '提交' }).click()
@@ -253,8 +254,8 @@ test('an express pick-up with its goods and time, reopened and sent back with it
   await openRoute(page, `${FORMS}/discountedStorage?id=9301&type=preferential`)
   await page.reload()
   const reopened = topPage(page)
-  await expect(reopened.getByPlaceholder('物品类型/重量')).toHaveValue('文件 2kg 6000.0cm³ 1件')
-  await expect(reopened.getByPlaceholder('选择上门时间')).toHaveValue('2025-06-20 14:00-15:00')
+  await expect(pickerRow(reopened, '物品信息')).toHaveText('文件 2kg 6000.0cm³ 1件')
+  await expect(pickerRow(reopened, '上门时间')).toHaveText('2025-06-20 14:00-15:00')
   await reopened.locator('[data-test="goods-row"]').click()
   await expect(goods.getByPlaceholder('长')).toHaveValue('')
   await goods.getByRole('button', { name: '确定' }).click()
@@ -273,13 +274,13 @@ test('an appliance repair takes the first delivery address and another from the 
   await signIn(page, request)
   await openRoute(page, `${FORMS}/applianceReservation`)
   const form = topPage(page)
-  const address = form.getByPlaceholder('请选择详细地址')
-  await expect(address).toHaveValue('科苑路399号栖澜科技园3号楼1201室')
+  const address = pickerRow(form, '详细地址')
+  await expect(address).toHaveText('科苑路399号栖澜科技园3号楼1201室')
   await form.locator('[data-test="address-row"]').click()
   const rows = page.locator('[data-test="address-select-row"]')
   await expect(rows).toHaveCount(3)
   await rows.filter({ hasText: '星湖街328号' }).click()
-  await expect(address).toHaveValue('星湖街328号创意产业园12栋')
+  await expect(address).toHaveText('星湖街328号创意产业园12栋')
 
   await expect(form.getByText('净水器', { exact: true })).toHaveCount(0)
   await form.getByText('更多', { exact: true }).click()
@@ -290,7 +291,7 @@ test('an appliance repair takes the first delivery address and another from the 
   await form.getByPlaceholder('请输入联系电话').fill('13812345678')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page)).toHaveText('提交成功')
-  await expect(form.getByPlaceholder('请选择区域')).toHaveValue('')
+  await expect(pickerRow(form, '区域')).toHaveText('请选择区域')
   const create = (await backendRequests(request)).find((r) => r.path === '/electricalRepairForm/create')
   expect(create?.body).toMatchObject({
     electricalAddress: '栖澜科创园·滨江园区',

@@ -64,3 +64,15 @@ export async function mountPage(component: Component, options: MountPageOptions 
     },
   }
 }
+
+/**
+ * The value a picker row (components/picker-field) shows, found by the row's label;
+ * "" while the row shows its placeholder.
+ */
+export function pickedValue(wrapper: { element: Element }, label: string): string {
+  const row = [...wrapper.element.querySelectorAll('.van-field')].find(
+    (field) => field.querySelector('.van-field__label')?.textContent?.trim() === label,
+  )
+  if (!row) throw new Error(`no picker row labelled ${label}`)
+  return row.querySelector('[data-test="picker-value"]')?.textContent?.trim() ?? ''
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage, pickedValue } from '@/platform/testing'
 import { lastToast } from '@/platform/feedback'
 import ApplianceReservation from './applianceReservation.vue'
 
@@ -61,9 +61,7 @@ async function openFilled() {
 describe('applianceReservation', () => {
   it('takes the first delivery address, folds the types after seven and unfolds them', async () => {
     const { wrapper } = await mountPage(ApplianceReservation, { route: ROUTE, query: {} })
-    expect((input(wrapper, '请选择详细地址').element as HTMLInputElement).value).toBe(
-      '科苑路399号3号楼1201室',
-    )
+    expect(pickedValue(wrapper, '详细地址')).toBe('科苑路399号3号楼1201室')
     const chips = () => wrapper.findAll('.option-chips__chip').map((c) => c.text())
     expect(chips().filter((t) => TYPES.includes(t))).toEqual(TYPES.slice(0, 7))
     await wrapper.find('[data-test="fold"]').trigger('click')
@@ -92,8 +90,8 @@ describe('applianceReservation', () => {
     addresses.resolve([{ id: 1, detail: '科苑路399号' }])
     areas.resolve([{ id: 11, typeAddress: '滨江园区' }])
     await flushPromises()
-    expect((input(wrapper, '请选择详细地址').element as HTMLInputElement).value).toBe('人才公寓 2 幢 701')
-    expect((input(wrapper, '请选择区域').element as HTMLInputElement).value).toBe('城西人才公寓')
+    expect(pickedValue(wrapper, '详细地址')).toBe('人才公寓 2 幢 701')
+    expect(pickedValue(wrapper, '区域')).toBe('城西人才公寓')
     expect(wrapper.findAll('.option-chips__chip.is-chosen').map((c) => c.text())).toEqual(['冰箱', '4小时内'])
   })
 
@@ -122,7 +120,7 @@ describe('applianceReservation', () => {
       address: '科苑路399号3号楼1201室',
     })
     expect(lastToast()).toMatchObject({ title: '提交成功', icon: 'success' })
-    expect((input(wrapper, '请选择区域').element as HTMLInputElement).value).toBe('')
+    expect(pickedValue(wrapper, '区域')).toBe('')
     await submit()
     expect(createRequestForm).toHaveBeenCalledTimes(1)
     expect(lastToast()?.title).toBe('提交成功')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage, pickedValue } from '@/platform/testing'
 import { lastToast } from '@/platform/feedback'
 import DiscountedStorage from './discountedStorage.vue'
 // loaded up front, so the page's fetch of it on first use settles at once
@@ -71,9 +71,7 @@ describe('discountedStorage', () => {
     await flushPromises()
     expect(dims[2].value).toBe('150.0')
     await click(byText(goods, 'button', '确定'))
-    expect((wrapper.find('[placeholder="物品类型/重量"]').element as HTMLInputElement).value).toBe(
-      '日用品 1kg 900.0cm³ 1件',
-    )
+    expect(pickedValue(wrapper, '物品信息')).toBe('日用品 1kg 900.0cm³ 1件')
 
     await wrapper.find('[data-test="time-row"]').trigger('click')
     const time = popup('express-time')
@@ -81,9 +79,7 @@ describe('discountedStorage', () => {
     expect(lastToast()?.title).toBe('请选择时间段')
     await click(byText(time, '.express-time__slot span', '9:00-10:00'))
     await click(byText(time, 'button', '确定'))
-    expect((wrapper.find('[placeholder="选择上门时间"]').element as HTMLInputElement).value).toBe(
-      '今天 9:00-10:00',
-    )
+    expect(pickedValue(wrapper, '上门时间')).toBe('今天 9:00-10:00')
 
     await wrapper.find('[placeholder="请输入联系人"]').setValue('王芳')
     await wrapper.find('[placeholder="请输入联系电话"]').setValue('13812345678')
@@ -126,9 +122,8 @@ describe('discountedStorage', () => {
       route: ROUTE,
       query: { id: '9301', type: 'preferential' },
     })
-    const value = (p: string) => (wrapper.find(`[placeholder="${p}"]`).element as HTMLInputElement).value
-    expect(value('物品类型/重量')).toBe('文件 2kg 6000.0cm³ 1件')
-    expect(value('选择上门时间')).toBe('今天 14:00-15:00')
+    expect(pickedValue(wrapper, '物品信息')).toBe('文件 2kg 6000.0cm³ 1件')
+    expect(pickedValue(wrapper, '上门时间')).toBe('今天 14:00-15:00')
     expect(wrapper.findAll('.option-chips__chip.is-chosen').map((c) => c.text())).toEqual([
       '跨省寄件',
       '上门取件',
@@ -153,7 +148,7 @@ describe('discountedStorage', () => {
     await click(goods.querySelector('[data-test="volume-switch"]'))
     await click(goods.querySelector('[data-test="volume-switch"]'))
     await click(byText(goods, 'button', '确定'))
-    expect(value('物品类型/重量')).toBe('文件 2kg 1件')
+    expect(pickedValue(wrapper, '物品信息')).toBe('文件 2kg 1件')
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage, pickedValue } from '@/platform/testing'
 import { feedbackState, lastToast } from '@/platform/feedback'
 import ContactIcon from '@/components/contact-icon/contact-icon.vue'
 import HomeRenovationForm from './homeRenovationForm.vue'
@@ -84,7 +84,7 @@ describe('homeRenovationForm edit mode', () => {
       await flushPromises()
     }
     const chosen = wrapper.find('.option-chips__chip.is-chosen').text()
-    const area = value(wrapper, '请选择区域')
+    const area = pickedValue(wrapper, '区域')
     if (fromRecord) {
       expect([chosen, area, value(wrapper, '请输入联系电话')]).toEqual([
         '北欧简约',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage, pickedValue } from '@/platform/testing'
 import { lastToast } from '@/platform/feedback'
 import HouseRentalRegister from './houseRentalRegister.vue'
 
@@ -102,9 +102,7 @@ describe('houseRentalRegister', () => {
   it('sends the whole form once, stays filled and ignores a second tap before it goes back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { wrapper, submit } = await open()
-    expect((wrapper.find('[data-test="house-type-row"] input').element as HTMLInputElement).value).toBe(
-      '2居室 南 40㎡',
-    )
+    expect(pickedValue(wrapper, '户型')).toBe('2居室 南 40㎡')
     await submit()
     expect(lastToast()).toMatchObject({ title: '提交成功', icon: 'success' })
     expect((wrapper.find('[placeholder="请输入房号"]').element as HTMLInputElement).value).toBe('701')

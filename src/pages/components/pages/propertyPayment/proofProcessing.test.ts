@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage, pickedValue } from '@/platform/testing'
 import { lastToast } from '@/platform/feedback'
 import ProofProcessing from './proofProcessing.vue'
 
@@ -145,8 +145,6 @@ describe('proofProcessing', () => {
     expect(getServiceForm).toHaveBeenCalledWith({ id: '9401' })
     const chosen = wrapper.findAll('.option-chips__chip.is-chosen').map((c) => c.text())
     expect(chosen).toEqual(['车辆出入证明', '租户'])
-    expect((wrapper.find('[placeholder="请选择区域"]').element as HTMLInputElement).value).toBe(
-      '未来科技城园区',
-    )
+    expect(pickedValue(wrapper, '区域')).toBe('未来科技城园区')
   })
 })
