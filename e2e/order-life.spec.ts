@@ -198,6 +198,8 @@ test('a food order picked up at the canteen: priced as its page, paid from the b
   await collected.getByRole('button', { name: '确认收到餐' }).click()
   await expect(collected).toContainText('已完成')
   await expect(collected.getByRole('button', { name: '确认收到餐' })).toHaveCount(0)
+  await topPage(page).getByRole('tab', { name: '已完成' }).click()
+  await expect(collected).toBeVisible()
 
   // no courier trace for a pick-up
   await collected.getByRole('button', { name: '订单详情' }).click()

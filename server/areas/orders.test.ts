@@ -73,6 +73,9 @@ describe('an order keeps one record through its life', () => {
     await api('POST', '/order/take', { uni: id })
     expect((await detail(id))._status).toMatchObject({ _title: '已完成' })
     expect(await tab(3)).toContain(id)
+    // the food-order list's "已完成" (4) holds every finished order
+    expect(await tab(4)).toContain(id)
+    expect(await tab(4)).not.toContain('C202507150001')
 
     await api('POST', '/order/invoice/apply', {
       orderId: String(order.id),

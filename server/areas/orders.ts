@@ -1064,7 +1064,9 @@ const orders: Area = (api, root) => {
     const words = (q.keywords ?? '').trim()
     const rows = allOrders(c.var.member.id).filter((o) => {
       if (kind && o.businessType !== kind) return false
-      if (type !== -1 && statusTabOf(o) !== type) return false
+      // 4 (the food-order list's "已完成"): every order that is done, reviewed or not
+      if (type === 4 && ![3, 4].includes(statusOf(o)._type)) return false
+      if (type !== -1 && type !== 4 && statusTabOf(o) !== type) return false
       if (!words) return true
       const lines = (o.cartInfo as { title?: string }[] | undefined) ?? []
       return [
