@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { mountPage } from '@/platform/testing'
+import { useMainStore } from '@/store/store'
+import Hub from './life.vue'
+
+const listTravelActivities = vi.fn()
+vi.mock('@/api/lifeServices', () => ({
+  // as the backend lists them: the mode's position picks the category
+  listServiceCategories: async () => [7, 8, 9, 6, 5, 1].map((id) => ({ id })),
+  listServicePage: async () => ({ list: [] }),
+  listTravelActivities: (q: unknown) => listTravelActivities(q),
+}))
+vi.mock('@/api/shared', () => ({
+  listProducts: async () => [],
+  listServiceAddresses: async () => [],
+}))
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+const trips = (name: string, count: number) => ({
+  list: Array.from({ length: count }, (_, i) => ({ id: `${name}${i + 1}`, routeName: `${name}${i + 1}` })),
+})
+
+beforeEach(() => {
+  listTravelActivities.mockReset()
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const titles = (wrapper: VueWrapper) =>
+  wrapper.findAll('[data-test="travel-row"] .hub__travel-title').map((t) => t.text())
+
+describe('welfare hub', () => {
+  it.each([
+    [
+      'a tab chosen',
+      async (w: VueWrapper) => {
+        await w
+          .findAll('[role="tab"]')
+          .find((t) => t.text() === '周边游')!
+          .trigger('click')
+      },
+      { routeType: '周边游' },
+    ],
+    [
+      'a search',
+      async (w: VueWrapper) => {
+        await w.find('input[type="search"]').setValue('千岛湖')
+        await w.find('form').trigger('submit')
+      },
+      { keyword: '千岛湖' },
+    ],
+  ])(
+    'should show the answer of %s while an older load still runs, and drop the older one',
+    async (_case, act, query) => {
+      const pinia = createPinia()
+      setActivePinia(pinia)
+      useMainStore().SET_MEMBER({ id: 1001 })
+      const slow = deferred<unknown>()
+      listTravelActivities.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(trips('新', 2))
+      const { wrapper } = await mountPage(Hub, {
+        route: 'pages/components/pages/life/life',
+        query: { type: '1' },
+        pinia,
+      })
+      await act(wrapper)
+      await flushPromises()
+      expect(listTravelActivities.mock.calls.at(-1)?.[0]).toMatchObject({ pageNo: 1, ...query })
+      expect(titles(wrapper)).toEqual(['新1', '新2'])
+      slow.resolve(trips('旧', 20))
+      await flushPromises()
+      expect(titles(wrapper)).toEqual(['新1', '新2'])
+    },
+  )
+})
