@@ -115,3 +115,86 @@ test('the travel mode lists packages by route type and opens a tour', async ({ p
   await hub.locator('[data-test="travel-row"]').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/components/pages/life/tourDetails')
 })
+
+/** Holds the requests to an address until released: the page shows its busy state meanwhile. */
+async function hold(page: Page, address: RegExp) {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  await page.route(address, async (route) => {
+    await gate
+    await route.continue()
+  })
+  return release
+}
+
+test('"修改预约", the cancel and "立即支付" stay busy from tap to reply and send once', async ({
+  page,
+  request,
+}) => {
+  // the payment app stands behind the device seam: it takes every link
+  await page.addInitScript(() => {
+    const links: string[] = []
+    Object.assign(window, { __opened: links })
+    window.__PARK_DEVICE__ = {
+      openAppLink: async (url: string) => {
+        links.push(url)
+        return true
+      },
+    }
+  })
+  const count = async (path: string) => (await backendRequests(request)).filter((r) => r.path === path).length
+
+  // a booking to change and cancel
+  await openRoute(page, 'pages/components/pages/life/appointment?id=701')
+  const form = topPage(page)
+  await form.locator('[data-test="slot"]').nth(1).click()
+  await form.getByPlaceholder('请输入预约人').fill('张伟')
+  await form.getByPlaceholder('请输入联系电话').fill('13912345678')
+  await form.getByPlaceholder('请输入所属单位').fill('研发部')
+  await form.locator('[data-test="submit"]').click()
+  await expect(toast(page)).toContainText('预约成功')
+  await openRoute(page, LIST)
+  await frame(page, LIST)
+    .locator('[data-test="appointment-row"]', { hasText: '羽毛球场' })
+    .getByRole('button', { name: '查看详情' })
+    .click()
+  const detail = frame(page, 'pages/components/pages/life/detail')
+  await detail.getByRole('button', { name: '修改预约' }).click()
+
+  const change = topPage(page)
+  await expect(change.locator('[data-test="submit"]')).toHaveText('修改预约')
+  await change.locator('[data-test="slot"]').nth(2).click()
+  let release = await hold(page, /\/service\/appointment\/update/)
+  await change.locator('[data-test="submit"]').dblclick()
+  await expect(change.locator('[data-test="submit"]')).toHaveText('提交中...')
+  await expect(change.locator('[data-test="submit"]')).toBeDisabled()
+  release()
+  await expect(toast(page)).toContainText('修改成功')
+  expect(await count('/service/appointment/update')).toBe(1)
+
+  await page.goBack()
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/components/pages/life/detail')
+  await detail.getByRole('button', { name: '取消预约' }).click()
+  const sheet = page.locator('[data-test="cancel-sheet"]')
+  await sheet.getByPlaceholder('请输入取消预约的理由').fill('临时有会')
+  release = await hold(page, /\/service\/appointment\/cancel/)
+  await sheet.getByRole('button', { name: '确定' }).dblclick()
+  await expect(sheet.getByRole('button', { name: '确定' })).toBeDisabled()
+  release()
+  await expect(toast(page)).toContainText('预约已取消')
+  expect(await count('/service/appointment/cancel')).toBe(1)
+
+  await openRoute(page, 'pages/components/pages/life/orderDetail?id=T202507150001')
+  const order = topPage(page)
+  release = await hold(page, /\/property\/app-payment\/huifu\/submit/)
+  await order.locator('[data-test="pay"]').click()
+  await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
+  await expect(order.locator('[data-test="pay"]')).toBeDisabled()
+  release()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toHaveLength(1)
+  await expect(order.locator('[data-test="pay"]')).toBeEnabled()
+  expect(await count('/property/app-payment/huifu/submit')).toBe(1)
+})
