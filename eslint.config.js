@@ -24,4 +24,30 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // the API layer and the records depend on nothing above them
+    files: ['src/api/**/*.ts', 'src/records/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/pages/*',
+                '@/components/*',
+                '@/composables/*',
+                '@/store/*',
+                '**/pages/**',
+                '**/components/**',
+              ],
+              message:
+                'Record types live in src/records/; the API layer imports nothing from pages or components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

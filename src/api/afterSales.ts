@@ -1,6 +1,6 @@
 // After-sales of an order: refunds, reviews and invoices.
 import { apiClient, pathValue } from './request'
-import type { InvoiceForm, RatingItem } from '@/pages/components/pages/evaluate/afterSales'
+import type { InvoiceForm, RatingItem } from '@/records'
 
 export const refundOrder = (body: Record<string, unknown>) => apiClient.post<unknown>('/order/refund', body)
 

@@ -1,11 +1,12 @@
 // Canteen food delivery and group buying.
 import { apiClient, pathValue } from './request'
-import type { DeliveryProduct, Shop } from '@/pages/components/pages/foodDelivered/food'
 import type {
+  DeliveryProduct,
   GroupBuyActivitySummary,
   GroupBuyBanner,
   GroupBuyCategory,
-} from '@/pages/components/pages/groupPurchase/groupBuy'
+  Shop,
+} from '@/records'
 
 export const listDeliveryShops = (query: { businessType: number; pageNo: number; pageSize: number }) =>
   apiClient.get<{ list?: Shop[] }>('/store/page', query)

@@ -1,6 +1,6 @@
 // Travel packages: details, reviews, reservations.
 import { apiClient } from './request'
-import type { TravelActivity, TravelComment, TravelOrderRequest } from '@/pages/components/pages/life/travel'
+import type { TravelActivity, TravelComment, TravelOrderRequest } from '@/records'
 
 export interface TravelCommentForm {
   orderId: string

@@ -11,3 +11,7 @@ export interface PageResult<T> {
   total?: number
 }
 export * from './meeting'
+export * from './travel'
+export * from './food'
+export * from './groupBuy'
+export * from './afterSales'

@@ -6,6 +6,7 @@
 import type { Order } from '@/records/order'
 import { MOBILE_PATTERN } from '@/utils/validate'
 import { fenToYuan, formatMoney, toFen } from '@/utils/money'
+import type { InvoiceForm, RatingItem } from '@/records'
 
 export const AFTER_SALE_TYPES = [
   { refundType: 0, label: '退款', text: '仅退款' },
@@ -91,11 +92,6 @@ export function phoneFailure(text: string): string | undefined {
   return undefined
 }
 
-export interface RatingItem {
-  id?: number | string
-  name?: string
-}
-
 export function reviewBody(
   orderId: string,
   items: readonly RatingItem[],
@@ -125,23 +121,6 @@ export const complaintBody = (orderId: string, reason: string, pictures: readonl
 /** A line's price: points for a points order, else yuan with two decimals. */
 export const linePrice = (price: unknown, points: boolean) =>
   points ? `${price ?? 0}积分` : `¥${formatMoney(price)}`
-
-export interface InvoiceForm {
-  orderId: string
-  orderType: string
-  invoiceAmount: string
-  invoiceType: number
-  invoiceContentType: number
-  headerType: number
-  headerName: string
-  taxNumber: string
-  registerAddress: string
-  registerPhone: string
-  bankName: string
-  bankAccount: string
-  contactPhone: string
-  email: string
-}
 
 export const emptyInvoice = (): InvoiceForm => ({
   orderId: '',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FoodCartItem } from '@/records'
+import type { DeliveryProduct, FoodCartItem, Shop } from '@/records'
 import {
   checkoutFailure,
   dishRecord,
@@ -9,8 +9,6 @@ import {
   specsOf,
   unitPrice,
   workingGroups,
-  type DeliveryProduct,
-  type Shop,
 } from './food'
 
 const line = (over: Partial<FoodCartItem>): FoodCartItem => ({

@@ -4,31 +4,8 @@
  * integer fen, so 3 × 6.10 reaches a minimum of 18.3.
  */
 import type { CheckoutProduct } from '@/components/delivery-method-popup/pricing'
-import type { CartSpec, FoodCartItem, ProductAttr, ProductSkuValue, Shop } from '@/records'
+import type { CartSpec, DeliveryProduct, FoodCartItem, ProductAttr, ProductSkuValue, Shop } from '@/records'
 import { formatMoney, sumLines, toFen } from '@/utils/money'
-
-export type Id = number | string
-
-export interface DeliveryProduct {
-  id?: Id
-  image?: string
-  storeImage?: string
-  storeName?: string
-  name?: string
-  price?: number | string
-  otPrice?: number | string
-  limitNum?: number
-  stock?: number
-  productAttr?: ProductAttr[]
-  productValue?: Record<string, ProductSkuValue> | null
-  shopInfo?: Record<string, unknown> | null
-  shopId?: Id
-  info?: string
-  description?: string
-  [key: string]: unknown
-}
-
-export type { Shop }
 
 const num = (v: unknown): number => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  card,
-  endText,
-  groupProduct,
-  participants,
-  sellable,
-  statusFailure,
-  type GroupBuyActivity,
-} from './groupBuy'
+import { card, endText, groupProduct, participants, sellable, statusFailure } from './groupBuy'
+import type { GroupBuyActivity } from '@/records'
 
 const NOW = Date.UTC(2026, 2, 4, 12)
 const HOUR = 3_600_000

@@ -6,7 +6,8 @@
  */
 import { formatDate } from '@/utils/format'
 import { MOBILE_PATTERN } from '@/utils/validate'
-import { textList, type TravelActivity } from './travel'
+import { textList } from './travel'
+import type { TravelActivity } from '@/records'
 
 // ---- the welfare hub ----
 

@@ -17,8 +17,8 @@ import {
   totalYuan,
   tourView,
   travelOrderRequest,
-  type TravelSchedule,
 } from './travel'
+import type { TravelSchedule } from '@/records'
 
 // Wednesday 2026-03-04 at noon
 const NOW = new Date(2026, 2, 4, 12, 0)

@@ -6,61 +6,16 @@
  * integer fen (`utils/money`) and a total is shown with two decimals.
  */
 import { fenToYuan, formatMoney, toFen } from '@/utils/money'
+import type {
+  TravelActivity,
+  TravelCalendarPrice,
+  TravelComment,
+  TravelCostItem,
+  TravelOrderRequest,
+  TravelSchedule,
+} from '@/records'
 
 export type Id = number | string
-
-export interface TravelSchedule {
-  scheduleId?: Id
-  departureDate?: string
-  weekday?: string
-  available?: boolean
-  status?: number
-}
-
-export interface TravelCalendarPrice {
-  date?: string
-  adultPrice?: number
-  childPrice?: number
-}
-
-export interface TravelCostItem {
-  type?: string
-  title?: string
-  content?: string
-}
-
-export interface TravelActivity {
-  id?: Id
-  routeName?: string
-  coverImage?: string
-  tags?: string[] | string
-  startPrice?: number
-  soldCount?: number
-  carouselImages?: string[] | string
-  commentCount?: number
-  detail?: string
-  contactService?: string
-  dailyAdultPrice?: number
-  dailyChildPrice?: number
-  weekendAdultPrice?: number
-  weekendChildPrice?: number
-  maxAdultCount?: number
-  maxChildCount?: number
-  costItems?: TravelCostItem[] | string
-  calendarPrices?: TravelCalendarPrice[]
-  schedules?: TravelSchedule[]
-}
-
-export interface TravelComment {
-  id?: Id
-  userAvatar?: string
-  userName?: string
-  createTime?: string
-  score?: number
-  content?: string
-  images?: string[] | string
-  reply?: string
-}
 
 /** What the details page hands to the reservation page (JSON in the query `params`). */
 export interface TravelBookingParams {
@@ -416,27 +371,6 @@ export function reserveFailure(form: ReserveForm): string | undefined {
   // more travelers than persons ("添加更多") would book places nobody paid for
   if (form.travelers.length > persons) return `出行人数量与出行人数不符（共${persons}位）`
   return undefined
-}
-
-export interface TravelOrderRequest {
-  activityId: string
-  scheduleId: Id | undefined
-  departureDate: string
-  adultCount: number
-  childCount: number
-  passengers: {
-    name: string
-    idType: string
-    idNumber: string
-    passengerType: 'ADULT'
-    phone: string
-    birthday: string
-    isEmergencyContact: boolean
-  }[]
-  contactName: string
-  contactPhone: string
-  contactEmail: string
-  remark: string
 }
 
 export function travelOrderRequest(booking: TravelBookingParams, form: ReserveForm): TravelOrderRequest {
