@@ -116,6 +116,24 @@ describe('sanitizeHtml', () => {
     )
   })
 
+  it.each([
+    [
+      'takes the page’s text',
+      '<img src="https://a.cn/1.png">',
+      { imageAlt: '岫峰文创帆布袋' },
+      'alt="岫峰文创帆布袋"',
+    ],
+    ['is empty when the page has none', '<img src="https://a.cn/1.png">', { imageAlt: '' }, 'alt=""'],
+    [
+      'stays as the editor wrote it',
+      '<img src="https://a.cn/1.png" alt="正面">',
+      { imageAlt: '帆布袋' },
+      'alt="正面"',
+    ],
+  ])('a picture’s text %s', (_case, html, options, alt) => {
+    expect(sanitizeHtml(html, options)).toContain(alt)
+  })
+
   it.each([[''], [null], [undefined], [42]])('gives "" for %s', (input) => {
     expect(sanitizeHtml(input)).toBe('')
   })
@@ -127,7 +145,7 @@ describe('rich-text', () => {
       props: { content: '<b>粗</b><img src="javascript:x" onerror="alert(1)">' },
     })
     expect(wrapper.html()).toContain('<b>粗</b>')
-    expect(wrapper.find('img').attributes()).toEqual({})
+    expect(wrapper.find('img').attributes()).toEqual({ alt: '' })
     await wrapper.setProps({ content: '<p>新内容</p>' })
     expect(wrapper.text()).toBe('新内容')
   })

@@ -218,6 +218,8 @@ const CONFIG: Config = {
 }
 
 let purifier: DOMPurify | undefined
+/** the text of pictures without one, for the call under way */
+let imageAlt: string | undefined
 
 function instance(): DOMPurify {
   if (purifier) return purifier
@@ -236,6 +238,9 @@ function instance(): DOMPurify {
     }
   })
   p.addHook('afterSanitizeAttributes', (node) => {
+    // a picture the editor left without a text takes the one its page gives
+    if (imageAlt !== undefined && node.tagName === 'IMG' && !node.hasAttribute('alt'))
+      node.setAttribute('alt', imageAlt)
     if (node.tagName === 'A') {
       if (node.hasAttribute('href')) {
         node.setAttribute('target', '_blank')
@@ -247,7 +252,13 @@ function instance(): DOMPurify {
   return p
 }
 
-export function sanitizeHtml(html: unknown): string {
+/**
+ * The safe markup of backend HTML ("" for anything but a non-empty text). Given
+ * `imageAlt` (what the page is about: the product, the place; "" for nothing), a
+ * picture without its own text gets it, so a screen reader never reads out a file name.
+ */
+export function sanitizeHtml(html: unknown, { imageAlt: alt }: { imageAlt?: string } = {}): string {
   if (typeof html !== 'string' || html === '') return ''
+  imageAlt = alt
   return instance().sanitize(html, CONFIG) as string
 }
