@@ -8,7 +8,8 @@
  * page, its first row or picture) was drawn with the start screen gone, as the
  * probe of bench/probe.ts marks it, in a throttled browser (bench/browser.ts: 150 ms
  * a request, 1.6 Mbit/s, 4 × CPU). Lighthouse's mobile preset (simulated
- * throttling of the same figures) gives the score, TBT and bytes. The pages are
+ * throttling of the same figures) gives the score, TBT and bytes, and its
+ * accessibility audit (axe-core) the accessibility score. The pages are
  * measured in turns, floor first in each round, so that a slow spell of the machine
  * weighs on all alike; each figure is printed as median, min and max, with the
  * ratios the targets read. Then the region picker of the address form is timed
@@ -37,6 +38,9 @@ import {
   THROTTLING,
   type PickerRun,
 } from './browser'
+
+/** Lighthouse's accessibility score every page measured holds, the floor aside */
+const ACCESSIBILITY_TARGET = 0.95
 
 /** rounds of the alternating runs; the targets read their medians */
 const RUNS = Number(process.env.BENCH_RUNS) || 7
@@ -128,6 +132,8 @@ document.title = 'seeded';
 
 interface Figures {
   score: number
+  /** Lighthouse's accessibility score */
+  accessibility: number
   /** first content drawn with the start screen gone, ms from navigation */
   content: number
   lcp: number
@@ -183,7 +189,12 @@ async function lighthouseRun(url: string, seedUrl: string, chromePath: string): 
     await new Promise((r) => setTimeout(r, 800))
     const result = await lighthouse(
       url,
-      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility'],
+      },
       {
         extends: 'lighthouse:default',
         settings: {
@@ -199,6 +210,7 @@ async function lighthouseRun(url: string, seedUrl: string, chromePath: string): 
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
     return {
       score: lhr.categories.performance?.score ?? Number.NaN,
+      accessibility: lhr.categories.accessibility?.score ?? Number.NaN,
       content: Number.NaN,
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
@@ -273,7 +285,7 @@ async function main() {
         figures.content = await contentTime(browser, `${origin}${page.url}`, seedUrl)
         runs.get(page.name)!.push(figures)
         console.log(
-          `run ${i + 1} ${page.name.padEnd(13)}  content ${ms(figures.content)}  FCP ${ms(figures.fcp)}  LCP ${ms(figures.lcp)}  TBT ${ms(figures.tbt)}  JS ${kb(figures.js)}  requests ${figures.requests}  score ${figures.score.toFixed(2)}`,
+          `run ${i + 1} ${page.name.padEnd(13)}  content ${ms(figures.content)}  FCP ${ms(figures.fcp)}  LCP ${ms(figures.lcp)}  TBT ${ms(figures.tbt)}  JS ${kb(figures.js)}  requests ${figures.requests}  score ${figures.score.toFixed(2)}  accessibility ${figures.accessibility.toFixed(2)}`,
         )
       }
     }
@@ -313,12 +325,15 @@ async function main() {
   ]
   const cell = (s: Spread, show: (n: number) => string, unit: string) =>
     `${show(s.median)} [${show(s.min)}–${show(s.max)}]${unit ? ` ${unit}` : ''}`
-  console.log(`${'page'.padEnd(14)}${columns.map(([name]) => name.padEnd(26)).join('')}score`)
+  console.log(`${'page'.padEnd(14)}${columns.map(([name]) => name.padEnd(26)).join('')}score  accessibility`)
   for (const page of pages) {
     const cells = columns
       .map(([, key, show, unit]) => cell(stat(page.name, key), show, unit).padEnd(26))
       .join('')
-    console.log(`${page.name.padEnd(14)}${cells}${stat(page.name, 'score').median.toFixed(2)}`)
+    const score = stat(page.name, 'score').median.toFixed(2)
+    console.log(
+      `${page.name.padEnd(14)}${cells}${score.padEnd(7)}${stat(page.name, 'accessibility').median.toFixed(2)}`,
+    )
   }
 
   console.log('\ntargets')
@@ -342,6 +357,11 @@ async function main() {
       const tbt = stat(target.name, 'tbt').median
       line(`${target.name}: TBT ${ms(tbt)} (≤ ${target.tbt} ms)`, tbt <= target.tbt)
     }
+    const accessibility = stat(target.name, 'accessibility').median
+    line(
+      `${target.name}: accessibility ${accessibility.toFixed(2)} (≥ ${ACCESSIBILITY_TARGET})`,
+      accessibility >= ACCESSIBILITY_TARGET,
+    )
   }
   const bytes = spread(picker.map((r) => r.bytes))
   const filled = spread(picker.map((r) => r.filled))
