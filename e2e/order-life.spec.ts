@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures'
-import { leaveAndReturn, openRoute, resetBackend, signIn, topPage } from './helpers'
+import { backendRequests, leaveAndReturn, openRoute, resetBackend, signIn, topPage } from './helpers'
 
 const ORDERS = 'pages/components/pages/orders/orders'
 const DETAIL = 'pages/components/pages/orders/detail'
@@ -31,13 +31,6 @@ async function switchMember(page: Page, request: APIRequestContext, account: str
   )
   await openRoute(page, route)
   await page.reload()
-}
-
-async function showMallOrders(page: Page) {
-  await openRoute(page, ORDERS)
-  const centre = topPage(page)
-  await centre.locator('[data-test="kind-tabs"] .van-tab', { hasText: '商城' }).click()
-  return centre
 }
 
 // the newest card of the bought product (no seeded order holds it)
@@ -75,8 +68,10 @@ test('a mall order from checkout to payment, receipt, invoice, review and after-
   await expect(toast(page)).toContainText('支付成功')
   await expect(topPage(page)).toHaveAttribute('data-route', ORDERS)
 
-  let centre = await showMallOrders(page)
-  let card = cardOf(centre)
+  // the payment check leads on to the orders centre
+  const centre = frame(page, ORDERS)
+  await centre.locator('[data-test="kind-tabs"] .van-tab', { hasText: '商城' }).click()
+  const card = cardOf(centre)
   await expect(card.locator('[data-test="status"]')).toHaveText('待发货')
   await expect(card.locator('[data-test="price"]')).toContainText('65.00')
   await expect(buttonsOf(card)).toHaveText(['查看详情'])
@@ -102,12 +97,16 @@ test('a mall order from checkout to payment, receipt, invoice, review and after-
   await form.getByPlaceholder('请输入发送邮箱').fill('zhangwei@qilan-park.cn')
   await form.getByRole('button', { name: '申请开票' }).click()
   await expect(toast(page)).toContainText('提交成功')
+  const [applied] = (await backendRequests(request)).filter((r) => r.path === '/order/invoice/apply')
+  expect(applied.body).toMatchObject({
+    orderId: expect.stringMatching(/^\d+$/),
+    invoiceAmount: '65',
+    orderType: '1',
+  })
   await page.goBack()
-  centre = topPage(page)
-  card = cardOf(centre)
   await expect(buttonsOf(card)).toHaveText(['查看详情'])
 
-  // reviewed from its detail: the card says so
+  // reviewed from its detail
   await card.getByRole('button', { name: '查看详情' }).click()
   const detail = frame(page, DETAIL)
   await expect(detail.locator('[data-test="status"]')).toHaveText('完成')

@@ -65,6 +65,9 @@ describe('an order keeps one record through its life', () => {
     await api('POST', '/order/pay', { uni: made.parentOrderId, paytype: 'yue' })
     expect(await balance()).toBeCloseTo(before - 65, 2)
     // paid from the balance: the shop has it, nothing shipped yet
+    expect((await detail(id))._status).toMatchObject({ _title: '待发货' })
+    expect(await tab(1)).toContain(id)
+    expect((await api<{ traces: unknown[] }>('GET', `/order/express/${id}`)).traces).toEqual([])
     await control('/__test/order/shipped', { orderId: id })
     order = await detail(id)
     expect(order._status).toMatchObject({ _title: '待收货' })

@@ -1150,9 +1150,9 @@ const orders: Area = (api, root) => {
       parent.paid = 1
       parent.status = 1
     }
+    // paid, not shipped: the shop takes it from here
     for (const child of children) {
       child.paid = 1
-      child.status = 1
       if (child.businessType === 2) child.deliveryStatus = 1
     }
     return ok(c, { status: 'ok' })
