@@ -63,23 +63,37 @@ export function vantIconFontAsFile(): Plugin {
   }
 }
 
+/** The home tab's banner list, asked for by the page head (the address the request client builds). */
+const EARLY_BANNERS = '/infra/banner/list?position=HOME'
+
 /**
- * The entry page's chunk (and what it imports) is fetched along with the app
- * instead of after the app has started, so the first page paints one round trip sooner.
+ * What the page head starts before the app's code has arrived, by the page the
+ * address names. For the home tab (no address, or the home tab's): its chunks and
+ * their stylesheets, and its banner list, handed to the request client (see
+ * platform/http.ts). For any other page: the page-loader table. So the first
+ * page paints a round trip or two sooner and loads nothing of another page.
  */
-function preloadEntryPage(entryFile = '/src/pages/index/index.vue'): Plugin {
+function firstPageHead(
+  entryFile = '/src/pages/index/index.vue',
+  tableFile = '/src/platform/page-table.ts',
+): Plugin {
+  let apiBase = '/api/app-api'
   return {
-    name: 'preload-entry-page',
+    name: 'first-page-head',
     apply: 'build',
+    configResolved(config) {
+      apiBase = `${String(config.env.VITE_API_ORIGIN ?? '').replace(/\/+$/, '')}/api/app-api`
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find(
-          (c) => c.facadeModuleId?.endsWith(entryFile) || c.moduleIds.some((id) => id.endsWith(entryFile)),
-        )
+        const byModule = (file: string) =>
+          chunks.find((c) => c.facadeModuleId?.endsWith(file) || c.moduleIds.some((id) => id.endsWith(file)))
+        const page = byModule(entryFile)
+        const table = byModule(tableFile)
         if (!page) return
         const files = new Set<string>()
         const css = new Set<string>()
@@ -92,23 +106,32 @@ function preloadEntryPage(entryFile = '/src/pages/index/index.vue'): Plugin {
         }
         visit(page.fileName)
         // what the build has linked already stays linked once
-        const linked = (file: string) => html.includes(`/${file}"`)
-        return [
-          ...[...css]
-            .filter((f) => !linked(f))
-            .map((href) => ({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', href: `/${href}` },
-              injectTo: 'head' as const,
-            })),
-          ...[...files]
-            .filter((f) => !linked(f))
-            .map((href) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` },
-              injectTo: 'head' as const,
-            })),
-        ]
+        const unlinked = (list: Iterable<string>) =>
+          [...list].filter((f) => !html.includes(`/${f}"`)).map((f) => `/${f}`)
+        const home = { js: unlinked(files), css: unlinked(css) }
+        const deep = table ? unlinked([table.fileName]) : []
+        const script = `(function (home, deep, banners) {
+  var route = location.hash.replace(/^#\\/?/, '').split('?')[0]
+  function link(rel, href) {
+    var el = document.createElement('link')
+    el.rel = rel
+    el.href = href
+    if (rel === 'modulepreload') el.crossOrigin = ''
+    document.head.appendChild(el)
+  }
+  if (route && route !== 'pages/index/index') return deep.forEach(function (f) { link('modulepreload', f) })
+  home.css.forEach(function (f) { link('stylesheet', f) })
+  home.js.forEach(function (f) { link('modulepreload', f) })
+  var token = ''
+  try { token = JSON.parse(localStorage.getItem('accessToken') || '""') } catch (e) {}
+  var auth = 'Bearer ' + (typeof token === 'string' ? token : '')
+  var answer = fetch(banners, { headers: { Authorization: auth } }).then(function (res) {
+    return res.text().then(function (text) { return { status: res.status, text: text } })
+  })
+  answer.catch(function () {})
+  window.__PARK_EARLY__ = [{ url: banners, auth: auth, answer: answer }]
+})(${JSON.stringify(home)}, ${JSON.stringify(deep)}, ${JSON.stringify(apiBase + EARLY_BANNERS)})`
+        return [{ tag: 'script', children: script, injectTo: 'head' as const }]
       },
     },
   }
@@ -165,7 +188,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     regionTablePlugin(),
-    preloadEntryPage(),
+    firstPageHead(),
     vantIconFontAsFile(),
   ],
   // every component is written with <script setup>: Vue's options API stays out of the bundle
@@ -186,6 +209,15 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
+            // each province's part of the region table, named for what it holds
+            {
+              name: (id: string) => {
+                const code = /^\0virtual:region-table\/(\w+)$/.exec(id)?.[1]
+                return code ? `region-table-${code}` : null
+              },
+              debugName: 'region table parts',
+              priority: 3,
+            },
             { name: firstPageChunk, debugName: 'first page', priority: 2 },
             { name: 'shell', tags: ['$initial'], priority: 1 },
           ],

@@ -58,10 +58,13 @@ const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)!
 const entry = closure(entryKey)
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const fileKey = new Map(Object.entries(manifest).map(([k, c]) => [c.file, k]))
-// chunks the page head names (links and the lists its scripts preload from) load with the entry
-const headKeys = [...html.matchAll(/\/(assets\/[^"'`\s]+\.js)/g)]
-  .map((m) => fileKey.get(m[1]))
-  .filter((k): k is string => k !== undefined)
+// chunks the page head preloads for the home tab (its links, and the list its script adds) load with the entry
+const homeList = html.match(/\{"js":(\[[^\]]*\])/)?.[1] ?? '[]'
+const headFiles = [
+  ...[...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+\.js)"/g)].map((m) => m[1]),
+  ...(JSON.parse(homeList) as string[]).map((f) => f.replace(/^\//, '')),
+]
+const headKeys = headFiles.map((f) => fileKey.get(f)).filter((k): k is string => k !== undefined)
 const initial = new Set([...entry, ...closure(HOME_KEY), ...headKeys.flatMap((k) => [...closure(k)])])
 const initialJs = [...initial].map((k) => manifest[k].file)
 const initialCss = [...new Set([...initial].flatMap((k) => manifest[k].css ?? []))]

@@ -92,3 +92,25 @@ test('a first-login member gets the reward once, and it does not come back', asy
     .toBe(2)
   await expect(reward).toHaveCount(0)
 })
+
+test('the page head asks for the banner list once, with the member’s token; a deep page asks for none', async ({
+  page,
+  request,
+}) => {
+  const { token } = await signIn(page, request)
+  const bannerReads = () =>
+    backendRequests(request).then((log) => log.filter((r) => r.path === '/infra/banner/list'))
+  await openRoute(page, 'pages/components/pages/orders/orders')
+  await expect(topPage(page).locator('.orders')).toBeVisible()
+  expect(await bannerReads()).toEqual([])
+
+  // a new load of the app without an address opens the home tab
+  await page.goto('/')
+  const home = page.locator(HOME)
+  await expect(home.locator('.banner-img').first()).toHaveAttribute('src', /banner-1\.svg$/)
+  await expect(home.locator('[data-test="park"]').first()).toBeVisible()
+  const reads = await bannerReads()
+  expect(reads).toHaveLength(1)
+  // the log shows a token's first characters only
+  expect(reads[0].authorization).toContain(`Bearer ${token.slice(0, 6)}`)
+})

@@ -1,11 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { request as httpRequest, uploadFile } from '@/platform/http'
 import { feedbackState, lastToast, showLoading } from '@/platform/feedback'
 import { deviceStorage } from '@/platform/storage'
 import { registerLocalFile, setDeviceForTests } from '@/platform/device'
-import { navigateBack, navigateTo, routerState, setPageForTests, switchTab } from '@/platform/router'
+import {
+  loadPageTable,
+  navigateBack,
+  navigateTo,
+  routerState,
+  setPageForTests,
+  switchTab,
+} from '@/platform/router'
 import { createPinia, setActivePinia } from 'pinia'
 import { useMainStore } from '@/store/store'
 import {
@@ -37,6 +44,9 @@ function sent() {
 function stackRoutes() {
   return routerState.stack.map((entry) => entry.route.path)
 }
+
+// the route table is at hand, as it is once the member has touched the app
+beforeAll(() => loadPageTable())
 
 beforeEach(() => {
   http.mockReset()

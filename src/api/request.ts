@@ -10,9 +10,8 @@ import { deviceStorage } from '@/platform/storage'
 import { request as httpRequest, uploadFile, type HttpMethod } from '@/platform/http'
 import { hideLoading, showLoading, showToast, type ToastIcon } from '@/platform/feedback'
 import { NETWORK_LOST_TEXT, reportNetworkLost } from '@/platform/connectivity'
-import { currentPage, navigateBack, navigateTo } from '@/platform/router'
+import { currentPage, navigateTo } from '@/platform/router'
 import { endSession, offersSignIn, settleOpenPages } from '@/services/session'
-import { device, fileForPath } from '@/platform/device'
 import { diagnostics } from '@/platform/diagnostics'
 
 const diag = diagnostics('api/request')
@@ -254,9 +253,7 @@ export const apiClient = {
 }
 
 /** The app-wide back action of page navigation bars: one page back. */
-export function $onClickLeft(): void {
-  navigateBack().catch(() => undefined)
-}
+export { backOnePage as $onClickLeft } from '@/platform/router'
 
 /** A list page holds at most this many pictures; it hides its add button when full. */
 export const MAX_PICTURES = 9
@@ -275,6 +272,9 @@ export interface UploadOptions {
   acceptAnyData?: boolean
 }
 
+// the device services come with the first picture, not with every page that sends a request
+const deviceServices = () => import('@/platform/device')
+
 /**
  * Uploads one picture picked on the device as the multipart field "file".
  * Carries no token and ignores the status and `code` of the reply: a reply
@@ -291,7 +291,7 @@ export function uploadPicture(path: string, options?: UploadOptions): Promise<un
 export async function uploadPicture(path: string, options: UploadOptions = {}): Promise<unknown> {
   showLoading({ title: '上传中...' })
   try {
-    const file = fileForPath(path)
+    const file = (await deviceServices()).fileForPath(path)
     if (!file) {
       diag.error('上传失败:', 'the picked picture is no longer available')
       uploadFailed()
@@ -361,6 +361,7 @@ export async function addPictures(list: PictureSink): Promise<void> {
   if (count <= 0) return
   let paths: string[]
   try {
+    const { device } = await deviceServices()
     const chosen = await device.chooseImage({
       count,
       sizeType: ['compressed'],

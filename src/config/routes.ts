@@ -3,33 +3,25 @@
  * A page file lives at src/<path>.vue; a route whose file does not exist yet stays
  * here but cannot be opened.
  */
-export interface RouteRecord {
-  /** route path without the leading "/" */
-  path: string
-  /** title in the system title bar and the document title */
-  title: string
-  /** the page opened at start */
-  entry?: boolean
-  /** index in the tab bar */
-  tab?: number
-  /** the system back action leaves the app on this page */
-  backLeavesApp?: boolean
-  /** pull-down gesture runs the page's refresh handler */
-  pullDownRefresh?: boolean
-  /** distance in px from the end at which the reach-bottom handler runs */
-  reachBottomDistance?: number
-  /** the shell draws a title bar (black on white, route title, back button) */
-  systemTitleBar?: boolean
-  /** light status-bar text over the page */
-  lightStatusBar?: boolean
-}
+import {
+  DEFAULT_REACH_BOTTOM_DISTANCE,
+  entryRoute,
+  homeRoute,
+  lifeRoute,
+  menuRoute,
+  mineRoute,
+  tabRoutes,
+  type RouteRecord,
+} from './tabRoutes'
+
+export { DEFAULT_REACH_BOTTOM_DISTANCE, type RouteRecord }
 
 export const routes: readonly RouteRecord[] = [
-  { path: 'pages/index/index', title: '首页', entry: true, tab: 0, backLeavesApp: true },
-  { path: 'pages/menu/menu', title: '点餐', tab: 1, backLeavesApp: true },
+  homeRoute,
+  menuRoute,
   { path: 'pages/order/order', title: '订单', pullDownRefresh: true },
-  { path: 'pages/life/life', title: '生活', tab: 2, backLeavesApp: true },
-  { path: 'pages/mine/mine', title: '我的', tab: 3, backLeavesApp: true },
+  lifeRoute,
+  mineRoute,
   { path: 'pages/cart/cart', title: '购物车' },
   { path: 'pages/components/pages/message/message', title: '消息中心', pullDownRefresh: true },
   { path: 'pages/components/pages/mine/content', title: '内容' },
@@ -129,17 +121,10 @@ export const routes: readonly RouteRecord[] = [
  */
 export const localPages: readonly RouteRecord[] = [{ path: 'static/privacy', title: '隐私政策' }]
 
-/** Default distance of the reach-bottom handler where a route sets none. */
-export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
-
 const byPath = new Map([...routes, ...localPages].map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path.replace(/^\//, ''))
 }
 
-export const entryRoute: RouteRecord = routes.find((r) => r.entry)!
-
-export const tabRoutes: readonly RouteRecord[] = routes
-  .filter((r) => r.tab !== undefined)
-  .sort((a, b) => a.tab! - b.tab!)
+export { entryRoute, tabRoutes }

@@ -4,7 +4,7 @@
  * and a native wrapper, replace any of them through `setDeviceForTests`; a page
  * script can also install replacements before start-up as `window.__PARK_DEVICE__`.
  */
-import { reactive } from 'vue'
+import { appState } from './app-state'
 
 export interface DeviceFailure {
   errMsg: string
@@ -68,8 +68,7 @@ export interface DeviceServices {
 
 const fail = (errMsg: string): DeviceFailure => ({ errMsg })
 
-/** App state that device services change. */
-export const appState = reactive({ closed: false })
+export { appState }
 
 const localFiles = new Map<string, File>()
 

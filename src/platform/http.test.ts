@@ -2,17 +2,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { request, uploadFile } from './http'
+import { EARLY_READS_KEY, request, uploadFile, type EarlyRead } from './http'
 
 let server: Server
 let origin = ''
 let received: { headers: Record<string, unknown>; body: string } | undefined
+let hits = 0
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     let body = ''
     req.on('data', (c) => (body += c))
     req.on('end', () => {
+      hits++
       received = { headers: req.headers, body }
       if (req.url === '/silent') return // never answers
       if (req.url === '/empty') return res.end()
@@ -64,6 +66,46 @@ describe('request', () => {
     const failure = await request({ url: await url(), header, timeout: 100 }).catch((e: unknown) => e)
     expect(failure).toEqual({ errMsg: expect.stringMatching(message) })
     expect(JSON.stringify(failure)).not.toContain('secret-token')
+  })
+})
+
+describe('a read the page head started early', () => {
+  const AUTH = 'Bearer member-token'
+  const early = (list: EarlyRead[]) => ((globalThis as Record<string, unknown>)[EARLY_READS_KEY] = list)
+  const answered = (text: string) => Promise.resolve({ status: 200, text })
+
+  it('answers the first identical read once; the next read asks the backend', async () => {
+    early([{ url: `${origin}/ok`, auth: AUTH, answer: answered('{"code":0,"data":"early"}') }])
+    hits = 0
+    const header = { Authorization: AUTH }
+    expect(await request({ url: `${origin}/ok`, header })).toEqual({
+      statusCode: 200,
+      data: { code: 0, data: 'early' },
+    })
+    expect(hits).toBe(0)
+    expect((await request({ url: `${origin}/ok`, header })).data).toEqual({ code: 0, data: { echo: '' } })
+    expect(hits).toBe(1)
+  })
+
+  it.each([
+    ['another token', `/ok`, 'Bearer other-token', 'GET'],
+    ['another address', `/ok?page=2`, AUTH, 'GET'],
+    ['a write', `/ok`, AUTH, 'POST'],
+  ] as const)('is not used for %s', async (_name, path, auth, method) => {
+    early([{ url: `${origin}/ok`, auth: AUTH, answer: answered('"early"') }])
+    const res = await request({ url: `${origin}${path}`, method, header: { Authorization: auth } })
+    expect(res.data).not.toBe('early')
+  })
+
+  it.each([
+    ['failed', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['never answers', () => new Promise<never>(() => undefined)],
+  ])('that %s is asked again', async (_name, answer) => {
+    early([{ url: `${origin}/ok`, auth: AUTH, answer: answer() }])
+    hits = 0
+    const res = await request({ url: `${origin}/ok`, header: { Authorization: AUTH }, timeout: 100 })
+    expect(res).toEqual({ statusCode: 200, data: { code: 0, data: { echo: '' } } })
+    expect(hits).toBe(1)
   })
 })
 

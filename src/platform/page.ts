@@ -3,7 +3,7 @@
  * Call them in a page's setup: `onLoad((query) => ...)`, `onShow(...)`.
  */
 import { inject, provide, type InjectionKey } from 'vue'
-import { DEFAULT_REACH_BOTTOM_DISTANCE } from '@/config/routes'
+import { DEFAULT_REACH_BOTTOM_DISTANCE } from '@/config/tabRoutes'
 import { currentPage, routerState, runHooks, type HookName, type PageEntry, type PageQuery } from './router'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')

@@ -8,9 +8,10 @@
  * the page exactly as written (undecoded).
  */
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { entryRoute, findRoute, type RouteRecord } from '@/config/routes'
+import { entryRoute, findTabRoute, type RouteRecord } from '@/config/tabRoutes'
 import { diagnostics, failureKind } from './diagnostics'
 import { reportNetworkLost } from './connectivity'
+import { loadFrameParts } from './frame-parts'
 
 const diag = diagnostics('platform/router')
 
@@ -41,28 +42,41 @@ export interface NavigationFailure {
 }
 
 type Loader = () => Promise<{ default: Component }>
+type PageTable = typeof import('./page-table')
 
-// route pages only: the popups and pickers beside them are fetched by their own pages
-const modules = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '!../pages/*/components/**',
-  '!../pages/components/pages/*/components/**',
-  '../static/*.vue',
+// The tab pages load with the shell; every other page is found in the page table.
+const tabModules = import.meta.glob<{ default: Component }>([
+  '../pages/index/index.vue',
+  '../pages/menu/menu.vue',
+  '../pages/life/life.vue',
+  '../pages/mine/mine.vue',
 ])
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(modules)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+const tabLoaders = new Map<string, Loader>(
+  Object.entries(tabModules).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
+)
+
+let pageTable: Promise<PageTable> | undefined
+
+/** The route table with every page's loader, fetched once (again after a failure). */
+export function loadPageTable(): Promise<PageTable> {
+  pageTable ??= import('./page-table').catch((err: unknown) => {
+    pageTable = undefined
+    throw err
+  })
+  return pageTable
 }
+
+/** pages supplied (or removed, as null) by tests */
+const testPages = new Map<string, Loader | null>()
 
 /** Supplies or removes a page component for a route (tests). */
 export function setPageForTests(path: string, component: Component | null): void {
-  if (component) loaders.set(path, async () => ({ default: component }))
-  else loaders.delete(path)
+  testPages.set(path, component ? async () => ({ default: component }) : null)
 }
 
 /** Makes the code of a route's page fail to arrive, as with no network (tests). */
 export function failPageLoadForTests(path: string): void {
-  loaders.set(path, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+  testPages.set(path, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
 }
 
 export const routerState = shallowReactive({
@@ -141,20 +155,35 @@ function failure(op: string, message: string): NavigationFailure {
   return { errMsg: `${op}:fail ${message}` }
 }
 
+/** The route a path names and its page's loader; the table is fetched for a page that is no tab. */
+async function lookUp(path: string): Promise<{ route?: RouteRecord; loader?: Loader }> {
+  const tab = findTabRoute(path)
+  const table = tab ? undefined : await loadPageTable()
+  const route = tab ?? table?.findRoute(path)
+  if (!route) return {}
+  const supplied = testPages.get(route.path)
+  if (supplied !== undefined) return { route, loader: supplied ?? undefined }
+  return { route, loader: tab ? tabLoaders.get(route.path) : table?.pageLoaders.get(route.path) }
+}
+
 async function resolvePage(op: string, url: string) {
   const { path, query } = parseUrl(url)
-  const route = findRoute(path)
-  const loader = route && loaders.get(route.path)
-  if (!route || !loader) throw failure(op, `page "${path}" is not found`)
-  let component: Component
-  try {
-    component = (await loader()).default
-  } catch (err) {
-    // the page's code did not arrive: the network is the likely cause, and the user is told
-    diag.error(`page ${route.path} could not be loaded:`, failureKind(err))
+  // the code of the table or the page did not arrive: the network is the likely cause, and the user is told
+  const lost = (what: string, err: unknown): never => {
+    diag.error(`${what} could not be loaded:`, failureKind(err))
     reportNetworkLost()
     throw failure(op, `page "${path}" could not be loaded`)
   }
+  const { route, loader } = await lookUp(path).catch((err: unknown) => lost('the page table', err))
+  if (!route || !loader) throw failure(op, `page "${path}" is not found`)
+  // the frame's parts the route needs come along with its page
+  const [component] = await Promise.all([
+    loader().then(
+      (m) => m.default,
+      (err: unknown) => lost(`page ${route.path}`, err),
+    ),
+    loadFrameParts(route).catch((err: unknown) => lost(`the frame of ${route.path}`, err)),
+  ])
   return { route, query, component, url: `/${url.replace(/^\//, '')}` }
 }
 
@@ -208,6 +237,11 @@ export function navigateTo(url: string): Promise<void> {
     await open(entry)
     if (covered) runHooks(covered, 'hide')
   })
+}
+
+/** The back action of page navigation bars: one page back, a failure ignored. */
+export function backOnePage(): void {
+  navigateBack().catch(() => undefined)
 }
 
 export function redirectTo(url: string): Promise<void> {
@@ -497,6 +531,19 @@ export async function startBrowserRouter(): Promise<void> {
     }
   })
 
+  await openFirstPage(mark, depth, (value) => (base = value))
+  prefetchPageTable()
+}
+
+// The page table is fetched at the member's first touch (a tap that opens a page starts
+// it a moment before its click), so the first load and a member who only looks carry none.
+function prefetchPageTable() {
+  const warmUp = () => void loadPageTable().catch(() => undefined)
+  window.addEventListener('pointerdown', warmUp, { once: true, capture: true })
+}
+
+/** Opens the page the address names (with the pages under it after a reload), else the entry page. */
+async function openFirstPage(mark: HistoryMark | null, depth: number, setBase: (base: number) => void) {
   const hash = location.hash.replace(/^#/, '')
   const reloaded = !!mark?.parkUrl && sameUrl(mark.parkUrl, hash)
   const start = reloaded ? mark.parkUrl : hash || `/${entryRoute.path}`
@@ -504,11 +551,11 @@ export async function startBrowserRouter(): Promise<void> {
   const stack = reloaded && mark.parkStack.length > 1 && mark.parkStack.at(-1) === start ? mark.parkStack : []
   if (stack.length > 1) {
     try {
-      base = Math.max(1, depth - (stack.length - 1))
+      setBase(Math.max(1, depth - (stack.length - 1)))
       await restoreStack(stack)
       return
     } catch {
-      base = depth
+      setBase(depth)
     }
   }
   try {

@@ -58,6 +58,15 @@ function insets() {
   return out
 }
 
+/**
+ * The status bar's height alone, without measuring the frame or the safe-area
+ * insets: a browser has no status bar (0), a native wrapper sets its own. Pages
+ * that need only this read it here, so their mounting forces no layout.
+ */
+export function statusBarHeight(): number {
+  return overrides.statusBarHeight ?? 0
+}
+
 export function getSystemInfo(): SystemInfo {
   const frame = typeof document !== 'undefined' ? document.getElementById('app-frame') : null
   const width = frame?.clientWidth || globalThis.innerWidth || 375

@@ -85,11 +85,13 @@ describe('picture grid', () => {
     const { wrapper } = mountBound([])
     await wrapper.find('[data-test="picture-add"]').trigger('click')
     await wrapper.find('[data-test="picture-add"]').trigger('click')
+    await vi.waitFor(() => expect(chooseImage).toHaveBeenCalled())
+    await flushPromises()
     expect(chooseImage).toHaveBeenCalledTimes(1)
     choose({ tempFilePaths: [], tempFiles: [] })
     await flushPromises()
     await wrapper.find('[data-test="picture-add"]').trigger('click')
-    expect(chooseImage).toHaveBeenCalledTimes(2)
+    await vi.waitFor(() => expect(chooseImage).toHaveBeenCalledTimes(2))
   })
 
   it('previews all pictures from the tapped one; read-only shows no add or delete marks', async () => {

@@ -17,15 +17,20 @@ vi.mock('@/platform/router', async (original) => ({
   navigateBack,
 }))
 // a small region table stands in for the packaged one
-vi.mock('virtual:region-table', () => ({
-  regionTable: {
-    '00': { '31': '上海市', '32': '江苏省' },
-    '31': { '3101': '市辖区' },
-    '3101': { '310115': '浦东新区' },
-    '310115': { '310115125': '张江镇' },
-    '32': { '3205': '苏州市' },
-  },
-}))
+vi.mock('virtual:region-table', () => {
+  const parts: Record<string, Record<string, Record<string, string>>> = {
+    '31': {
+      '31': { '3101': '市辖区' },
+      '3101': { '310115': '浦东新区' },
+      '310115': { '310115125': '张江镇' },
+    },
+    '32': { '32': { '3205': '苏州市' } },
+  }
+  return {
+    provinces: { '31': '上海市', '32': '江苏省' },
+    loadProvince: async (code: string) => parts[code] ?? {},
+  }
+})
 
 const ROUTE = 'pages/components/pages/address/add'
 const stored: UserAddress = {

@@ -1,5 +1,6 @@
 declare module 'virtual:region-table' {
-  /** "00" → first level code → name; each code → its children code → name. */
-  export const regionTable: Record<string, Record<string, string>>
-  export default regionTable
+  /** first level: province code → name */
+  export const provinces: Record<string, string>
+  /** A province's part of the table: each code under it (itself included) → its children code → name. */
+  export function loadProvince(code: string): Promise<Record<string, Record<string, string>>>
 }

@@ -1,8 +1,11 @@
 /**
  * The four-column region wheel over the region table: which entries each column
  * lists for a selection, how a wheel move resets the columns to its right, and
- * the address text a selection gives.
+ * the address text a selection gives. The provinces come with the page; each
+ * province's part of the table is fetched when the wheel first shows it.
  */
+import { loadProvince, provinces } from 'virtual:region-table'
+
 export type RegionTable = Record<string, Record<string, string>>
 export type Selection = [number, number, number, number]
 
@@ -13,16 +16,27 @@ export interface RegionOption {
 
 export const ROOT_CODE = '00'
 
-/** Loads the table on first use; it is a chunk of its own, kept out of the start-up bundle. */
-let loading: Promise<RegionTable> | undefined
-export function loadRegionTable(): Promise<RegionTable> {
-  loading ??= import('virtual:region-table')
-    .then((m) => m.regionTable)
-    .catch((err: unknown) => {
-      loading = undefined
+/** The table with the first level only: each province's part is added once it is fetched. */
+export function firstLevel(): RegionTable {
+  return { [ROOT_CODE]: { ...provinces } }
+}
+
+const parts = new Map<string, Promise<RegionTable>>()
+
+/**
+ * A province's part of the table (its cities, districts and streets), a chunk of
+ * its own fetched on first use; asked again after a failure.
+ */
+export function loadProvincePart(code: string): Promise<RegionTable> {
+  let part = parts.get(code)
+  if (!part) {
+    part = loadProvince(code).catch((err: unknown) => {
+      parts.delete(code)
       throw err
     })
-  return loading
+    parts.set(code, part)
+  }
+  return part
 }
 
 function entries(table: RegionTable, code: string | undefined): RegionOption[] {
