@@ -159,6 +159,16 @@ describe("another member's id answers as unknown", () => {
         { type: 3, orderId: z.appointment, rating: 5, technicianRating: 5, images: '[]' },
       ],
       ['POST', '/mall/travel-comment/create', { orderId: 'T202507010002', score: 5, content: '很好' }],
+      ...['P202507150001', 'T202507150001'].map((bizId): [string, string, unknown] => [
+        'POST',
+        '/property/app-payment/huifu/submit',
+        { bizId, bizType: bizId.startsWith('T') ? 'travel' : 'store', channelCode: 'alipay_app' },
+      ]),
+      [
+        'POST',
+        '/property/app-payment/huifu/submit',
+        { bizId: z.appointment, bizType: 'appointment', channelCode: 'alipay_app' },
+      ],
     ]
     for (const [method, path, data] of cases) {
       const answer = await call('lina', method, path, data)

@@ -1239,7 +1239,16 @@ const orders: Area = (api, root) => {
       return refuse(c, '支付单号不能为空')
     if (req.channelCode !== 'alipay_app' && req.channelCode !== 'alipay_qrcode')
       return refuse(c, '不支持的支付渠道')
-    const no = encodeURIComponent(String(req.bizId))
+    // a payment starts only for one of the member's own orders or appointments
+    const bizId = String(req.bizId)
+    const memberId = c.var.member.id
+    if (req.bizType === 'appointment') {
+      const headers = { Authorization: c.req.header('Authorization') ?? '' }
+      const res = await api.request(`/service/appointment/get?id=${encodeURIComponent(bizId)}`, { headers })
+      const found = (await res.json().catch(() => null)) as { code?: number } | null
+      if (found?.code !== 0) return refuse(c, '预约不存在')
+    } else if (!findParent(bizId, memberId) && !findOrder(bizId, memberId)) return refuse(c, '订单不存在')
+    const no = encodeURIComponent(bizId)
     if (payMode.value) return ok(c, { payInfo: payInfoOf(payMode.value, no) })
     if (req.channelCode === 'alipay_qrcode') return ok(c, { payInfo: payInfoOf('https', no), type: 'qrcode' })
     if (req.bizType === 'store' || req.bizType === 'travel') return ok(c, { payInfo: payInfoOf('https', no) })
