@@ -169,7 +169,9 @@ test('a food order picked up at the canteen: priced as its page, paid from the b
   await topPage(page).getByRole('button', { name: '去结算' }).click()
   const pay = frame(page, 'pages/components/pages/pay/pay')
   await pay.getByText('选择店铺').click()
+  // choosing the shop shows the mall tab; back to the cart from there
   await topPage(page).locator('[data-test="shop"]').first().click()
+  await expect(frame(page, 'pages/menu/menu')).toBeVisible()
   await openRoute(page, 'pages/cart/cart')
   await topPage(page).getByRole('button', { name: '去结算' }).click()
   await expect(pay.locator('.pay__shop')).toHaveText('一号食堂')
