@@ -50,6 +50,8 @@ test('a mall order from checkout to payment, receipt, invoice, review and after-
   page,
   request,
 }) => {
+  // one flow through six pages and back: give it the time of several tests
+  test.slow()
   const { token } = await signIn(page, request)
   await openRoute(page, 'pages/components/pages/shoppingMall/commodity-details?id=1001')
   await topPage(page).locator('[data-test="buy-now"]').click()
