@@ -1,0 +1,81 @@
+/**
+ * The automated WCAG 2.1 A/AA check (axe-core, as Lighthouse runs it, with its
+ * best-practice rules) over every route of the sweep table, each opened as the
+ * table says, at the phone viewport. A route passes with no serious or critical
+ * violation, except low contrast in a colour the product itself prescribes, in the
+ * place it prescribes it (listed below), and with pinch zoom allowed (a rule axe
+ * rates as moderate only).
+ */
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { expect, test } from './fixtures'
+import { resetBackend } from './helpers'
+import { openSweepRoute, sweepRoutes } from './route-table'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** Text colours the product prescribes, with where each applies. */
+const PRESCRIBED_COLOURS: readonly { colour: string; within: string; what: string }[] = [
+  { colour: '#919293', within: '.tab-bar', what: 'tab bar label' },
+  { colour: '#359aff', within: '.tab-bar', what: 'tab bar label, chosen tab' },
+  { colour: '#ff9500', within: '.text-color-warning, .text-color-orange', what: 'status: warning, orange' },
+  { colour: '#007aff', within: '.text-color-primary', what: 'status: primary' },
+  { colour: '#52c41a', within: '.text-color-success', what: 'status: success' },
+  { colour: '#ff4d4f', within: '.text-color-error', what: 'status: error' },
+  { colour: '#999999', within: '.text-color-assist', what: 'status: assist' },
+  { colour: '#ffb800', within: '.stars', what: 'review stars, filled' },
+  { colour: '#e0e0e0', within: '.stars', what: 'review stars, empty' },
+  { colour: '#999999', within: '.modal__body', what: 'body text of the shared popup' },
+]
+
+/** rules that fail a route whatever impact axe gives them */
+const ALWAYS = ['meta-viewport']
+
+interface Finding {
+  rule: string
+  impact: string
+  help: string
+  nodes: string[]
+}
+
+test.describe('accessibility', () => {
+  test.describe.configure({ mode: 'parallel' })
+
+  for (const entry of sweepRoutes) {
+    test(`${entry.path} has no serious or critical violation`, async ({ page, request, baseURL }) => {
+      await resetBackend(request)
+      await openSweepRoute({ page, request, baseURL }, entry)
+      await page.addScriptTag({ content: axeSource })
+      const findings = await page.evaluate(
+        async ({ prescribed, always }): Promise<Finding[]> => {
+          type Node = { target: string[]; html: string; any: { data?: { fgColor?: string } }[] }
+          type Result = { id: string; impact?: string; help: string; nodes: Node[] }
+          const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } }).axe
+          const { violations } = (await axe.run(document, {
+            runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+            rules: { 'label-content-name-mismatch': { enabled: true } },
+            resultTypes: ['violations'],
+          })) as { violations: Result[] }
+          const excused = (node: Node) => {
+            const colour = node.any[0]?.data?.fgColor?.toLowerCase()
+            const el = document.querySelector(node.target[0])
+            return prescribed.some((p) => p.colour === colour && !!el?.closest(p.within))
+          }
+          return violations
+            .filter((v) => v.impact === 'serious' || v.impact === 'critical' || always.includes(v.id))
+            .map((v) => ({
+              rule: v.id,
+              impact: v.impact ?? '',
+              help: v.help,
+              nodes: v.nodes
+                .filter((n) => v.id !== 'color-contrast' || !excused(n))
+                .map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 120)}`),
+            }))
+            .filter((v) => v.nodes.length > 0)
+        },
+        { prescribed: PRESCRIBED_COLOURS, always: ALWAYS },
+      )
+      expect(findings).toEqual([])
+    })
+  }
+})
