@@ -2,6 +2,16 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 
+const PAGE_ADDRESS_MESSAGE = 'Build page addresses from the constants of src/config/pages.ts.'
+const PAGE_ADDRESS_RULES = [
+  {
+    // diagnostics tags read like routes but are no address
+    selector: "Literal[value=/^\\W?pages\\W[a-z]/]:not(CallExpression[callee.name='diagnostics'] > Literal)",
+    message: PAGE_ADDRESS_MESSAGE,
+  },
+  { selector: 'TemplateElement[value.raw=/^\\W?pages\\W[a-z]/]', message: PAGE_ADDRESS_MESSAGE },
+]
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -22,6 +32,15 @@ export default defineConfigWithVueTs(
       'vue/no-v-html': 'error',
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // a page address is built from the route table's PAGE constants, never written out
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/config/pages.ts', 'src/platform/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...PAGE_ADDRESS_RULES],
+      'vue/no-restricted-syntax': ['error', ...PAGE_ADDRESS_RULES],
     },
   },
   {

@@ -203,6 +203,9 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      // an imported constant is written where it is used (a page path from config/pages.ts),
+      // so a chunk carries only the constants its own code names
+      optimization: { inlineConst: { mode: 'all', pass: 1 } },
       output: {
         // the first page comes in few files: the shell, the home tab and the small
         // modules the home tab shares with other pages

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import * as PAGE from '@/config/pages'
 import { request as httpRequest, uploadFile } from '@/platform/http'
 import { feedbackState, lastToast, showLoading } from '@/platform/feedback'
 import { deviceStorage } from '@/platform/storage'
@@ -20,7 +21,6 @@ import {
   apiBaseUrl,
   apiClient,
   fileUploadUrl,
-  LOGIN_ROUTE,
   MAX_PICTURES,
   sendRequest,
   toastFailure,
@@ -51,7 +51,7 @@ beforeAll(() => loadPageTable())
 beforeEach(() => {
   http.mockReset()
   upload.mockReset()
-  setPageForTests(LOGIN_ROUTE, Stub)
+  setPageForTests(PAGE.login, Stub)
   setPageForTests('pages/index/index', Stub)
   setPageForTests('pages/components/pages/address/address', Stub)
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -231,7 +231,7 @@ describe('outcome of a request', () => {
     )
     expect(feedbackState.loading.show).toBe(!loadingHidden)
     await flushPromises()
-    expect(stackRoutes()).toEqual(hook ? [LOGIN_ROUTE] : [])
+    expect(stackRoutes()).toEqual(hook ? [PAGE.login] : [])
   })
 })
 
@@ -264,7 +264,7 @@ describe('a refused session', () => {
     await expect(apiClient.get('/member/user/get-info')).rejects.toBeDefined()
     await flushPromises()
     expect(lastToast()?.title).toBe(toast ?? undefined)
-    expect(stackRoutes()).toEqual(signedOut ? [LOGIN_ROUTE] : [])
+    expect(stackRoutes()).toEqual(signedOut ? [PAGE.login] : [])
     expect(deviceStorage.get('accessToken')).toBe(signedOut ? '' : 'tok-1')
     expect(main.isLogin).toBe(!signedOut)
     expect(main.unreadCount).toBe(signedOut ? 0 : 3)
@@ -277,7 +277,7 @@ describe('a refused session', () => {
     const results = await Promise.allSettled([apiClient.get('/a'), apiClient.get('/b'), apiClient.post('/c')])
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected'])
     await flushPromises()
-    expect(stackRoutes()).toEqual([LOGIN_ROUTE])
+    expect(stackRoutes()).toEqual([PAGE.login])
   })
 
   it('does not bring the login page back to the pages that were open, but opens it from a page opened later', async () => {
@@ -285,7 +285,7 @@ describe('a refused session', () => {
     answer(401, {})
     await apiClient.get('/member/user/get-info').catch(() => undefined)
     await flushPromises()
-    expect(stackRoutes()).toEqual(['pages/index/index', LOGIN_ROUTE])
+    expect(stackRoutes()).toEqual(['pages/index/index', PAGE.login])
 
     // back on the home page: its requests are refused again, as a visitor's
     await navigateBack()
@@ -301,11 +301,7 @@ describe('a refused session', () => {
     await apiClient.get('/address/list').catch(() => undefined)
     await apiClient.get('/address/list').catch(() => undefined)
     await flushPromises()
-    expect(stackRoutes()).toEqual([
-      'pages/index/index',
-      'pages/components/pages/address/address',
-      LOGIN_ROUTE,
-    ])
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/components/pages/address/address', PAGE.login])
   })
 
   it('ignores the refusal of a token that a sign-in has replaced meanwhile', async () => {

@@ -13,13 +13,12 @@ import { NETWORK_LOST_TEXT, reportNetworkLost } from '@/platform/connectivity'
 import { currentPage, navigateTo } from '@/platform/router'
 import { endSession, offersSignIn, settleOpenPages } from '@/services/session'
 import { diagnostics } from '@/platform/diagnostics'
+import * as PAGE from '@/config/pages'
 
 const diag = diagnostics('api/request')
 
 export const apiBaseUrl = `${settings.apiOrigin}/api/app-api`
 export const fileUploadUrl = `${apiBaseUrl}/infra/file/upload`
-
-export const LOGIN_ROUTE = 'pages/components/pages/login/login'
 
 export type Verb = 'get' | 'delete' | 'head' | 'post' | 'put' | 'patch'
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[]
@@ -83,9 +82,9 @@ let loginOpening = false
 function openLogin() {
   // the pages open now have offered it: going back to them does not bring it back
   settleOpenPages()
-  if (loginOpening || currentPage()?.route.path === LOGIN_ROUTE) return
+  if (loginOpening || currentPage()?.route.path === PAGE.login) return
   loginOpening = true
-  navigateTo(`/${LOGIN_ROUTE}`)
+  navigateTo(`/${PAGE.login}`)
     .catch(() => undefined)
     .finally(() => {
       loginOpening = false

@@ -1,3 +1,4 @@
+import * as PAGE from '@/config/pages'
 /** Fixed configuration of the app shell. */
 export const appConfig = {
   /** page frame background */
@@ -24,25 +25,25 @@ export const tabBar = {
   list: [
     {
       text: '首页',
-      pagePath: 'pages/index/index',
+      pagePath: PAGE.homeTab,
       iconPath: '/static/images/tabBar/index.png',
       selectedIconPath: '/static/images/tabBar/index_selected.png',
     },
     {
       text: '商城',
-      pagePath: 'pages/menu/menu',
+      pagePath: PAGE.menuTab,
       iconPath: '/static/images/tabBar/drink.png',
       selectedIconPath: '/static/images/tabBar/drink-selected.png',
     },
     {
       text: '生活',
-      pagePath: 'pages/life/life',
+      pagePath: PAGE.lifeTab,
       iconPath: '/static/images/tabBar/order.png',
       selectedIconPath: '/static/images/tabBar/order-selected.png',
     },
     {
       text: '我的',
-      pagePath: 'pages/mine/mine',
+      pagePath: PAGE.mineTab,
       iconPath: '/static/images/tabBar/mine.png',
       selectedIconPath: '/static/images/tabBar/mine_selected.png',
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { entryRoute, findRoute, routes, tabRoutes } from './routes'
+import * as PAGE from './pages'
 import { appConfig, tabBar } from './app'
 import androidPrivacy from './androidPrivacy.json'
 
@@ -52,6 +53,10 @@ describe('route table', () => {
     ['time-outs', () => Object.values(appConfig.timeouts), [60000, 60000, 60000, 60000]],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected)
+  })
+
+  it('names every route of the table once, and names nothing else', () => {
+    expect([...Object.values(PAGE)].sort()).toEqual([...paths(routes)].sort())
   })
 
   it('finds a route with or without the leading slash, and only routes of the table', () => {

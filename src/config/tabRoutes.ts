@@ -4,6 +4,8 @@
  * table in routes.ts places them among the other routes; it is a chunk of its own,
  * so the first load does not grow with each page added.
  */
+import * as PAGE from './pages'
+
 export interface RouteRecord {
   /** route path without the leading "/" */
   path: string
@@ -29,15 +31,15 @@ export interface RouteRecord {
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 
 export const homeRoute: RouteRecord = {
-  path: 'pages/index/index',
+  path: PAGE.homeTab,
   title: '首页',
   entry: true,
   tab: 0,
   backLeavesApp: true,
 }
-export const menuRoute: RouteRecord = { path: 'pages/menu/menu', title: '点餐', tab: 1, backLeavesApp: true }
-export const lifeRoute: RouteRecord = { path: 'pages/life/life', title: '生活', tab: 2, backLeavesApp: true }
-export const mineRoute: RouteRecord = { path: 'pages/mine/mine', title: '我的', tab: 3, backLeavesApp: true }
+export const menuRoute: RouteRecord = { path: PAGE.menuTab, title: '点餐', tab: 1, backLeavesApp: true }
+export const lifeRoute: RouteRecord = { path: PAGE.lifeTab, title: '生活', tab: 2, backLeavesApp: true }
+export const mineRoute: RouteRecord = { path: PAGE.mineTab, title: '我的', tab: 3, backLeavesApp: true }
 
 export const entryRoute: RouteRecord = homeRoute
 

@@ -36,6 +36,7 @@ import { currentPage, redirectTo } from '@/platform/router'
 import { getSystemInfo } from '@/platform/system'
 import { afterDelay } from '@/utils/navigation'
 import type { PaySubmitRequest, PaySubmitResult } from '@/records/payment'
+import * as PAGE from '@/config/pages'
 
 const diag = diagnostics('services/payment')
 
@@ -148,7 +149,6 @@ export async function launchPayment(request: PaySubmitRequest, options: LaunchOp
   }
 }
 
-export const ORDERS_ROUTE = 'pages/components/pages/orders/orders'
 const REDIRECT_DELAY_MS = 1500
 const RETURN_CHECK_DELAY_MS = 500
 
@@ -173,7 +173,7 @@ export async function queryPaymentResult(parentOrderId: string | number): Promis
   // only the number 1 is a confirmed payment; a text "1" is not
   if (order.paid === 1) {
     showToast({ title: '支付成功', icon: 'success' })
-    afterDelay(REDIRECT_DELAY_MS, () => redirectTo(`/${ORDERS_ROUTE}`))
+    afterDelay(REDIRECT_DELAY_MS, () => redirectTo(`/${PAGE.orders}`))
     return
   }
   // the member has left the unpaid page meanwhile: no dialog over another page

@@ -12,11 +12,11 @@ import { diagnostics } from '@/platform/diagnostics'
 import { globalData } from '@/platform/global-data'
 import { navigateTo } from '@/platform/router'
 import type { TravelSignOnParams } from '@/records'
+import * as PAGE from '@/config/pages'
 
 const diag = diagnostics('services/travel')
 
 export const SIGN_ON_PATH = '/m/SingleSignOn/H5SignInfo'
-export const VIEWER_ROUTE = 'pages/components/pages/webview/webview'
 
 /** The backend's answer as it may arrive: any field absent, null, empty, zero or false. */
 type SignOnAnswer = { [K in keyof TravelSignOnParams]?: unknown }
@@ -61,7 +61,7 @@ async function signOn(): Promise<void> {
   }
   if (!params || typeof params !== 'object') return
   globalData.ctripUrl = `${travelOrigin()}${SIGN_ON_PATH}?${signOnQuery(params)}`
-  await navigateTo(`/${VIEWER_ROUTE}?fromGlobal=ctrip&title=${encodeURIComponent('携程商旅')}`).catch(() => {
+  await navigateTo(`/${PAGE.webview}?fromGlobal=ctrip&title=${encodeURIComponent('携程商旅')}`).catch(() => {
     delete globalData.ctripUrl
   })
 }

@@ -7,10 +7,9 @@
 import { diagnostics, failureKind } from '@/platform/diagnostics'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
+import * as PAGE from '@/config/pages'
 
 const diag = diagnostics('services/webPage')
-
-export const VIEWER_ROUTE = 'pages/components/pages/webview/webview'
 
 /** Whether the text is an absolute http or https address. */
 export function isWebAddress(value: unknown): value is string {
@@ -31,7 +30,7 @@ export function openWebPage(address: unknown, title: string): boolean {
     showToast({ title: '链接地址无效', icon: 'none' })
     return false
   }
-  const url = `/${VIEWER_ROUTE}?url=${encodeURIComponent(address.trim())}&title=${encodeURIComponent(title)}`
+  const url = `/${PAGE.webview}?url=${encodeURIComponent(address.trim())}&title=${encodeURIComponent(title)}`
   navigateTo(url).catch((err) => diag.warn('viewer did not open:', failureKind(err)))
   return true
 }

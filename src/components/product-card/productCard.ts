@@ -10,6 +10,7 @@ import { currentPage } from '@/platform/router'
 import { getSystemInfo } from '@/platform/system'
 import { chooseValue } from '@/components/delivery-method-popup/pricing'
 import type { CartAddRequest, ProductAttr, ProductAttrValue, ProductSkuValue } from '@/records'
+import * as PAGE from '@/config/pages'
 
 /** What the sheet reads of the product it is given. */
 export interface CartProduct {
@@ -139,7 +140,7 @@ export function cartAddRequest(product: CartProduct, cartNum: number): CartAddRe
   return body
 }
 
-const DEFAULT_TAB_PAGES = ['pages/index/index', 'pages/menu/menu', 'pages/life/life', 'pages/mine/mine']
+const DEFAULT_TAB_PAGES = [PAGE.homeTab, PAGE.menuTab, PAGE.lifeTab, PAGE.mineTab]
 const TAB_BAR_HEIGHT = 50
 
 /**

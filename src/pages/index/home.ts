@@ -1,6 +1,7 @@
 /** The home page's rules: which tiles show, the badge text, activity dates and status. */
 import { settings } from '@/config/settings'
 import type { MemberProfile, TimeValue } from '@/records'
+import * as PAGE from '@/config/pages'
 
 export interface HomeGridTile {
   name: string
@@ -17,18 +18,18 @@ export const HOME_TILES: readonly HomeGridTile[] = [
   {
     name: '酒店优惠',
     image: '/static/images/index/icon-discount.png',
-    path: 'pages/components/pages/hotelDiscount/hotelDiscount',
+    path: PAGE.hotelDiscount,
   },
   { name: '资产服务', image: '/static/images/index/icon-lease.png', path: 'life' },
   {
     name: '旅游服务',
     image: '/static/images/index/icon-location.png',
-    path: 'pages/components/pages/life/life?type=1',
+    path: `${PAGE.welfare}?type=1`,
   },
   {
     name: '集团文创',
     image: '/static/images/index/icon-gift.png',
-    path: 'pages/components/pages/shoppingMall/shoppingMall?type=1',
+    path: `${PAGE.shoppingMall}?type=1`,
   },
 ]
 

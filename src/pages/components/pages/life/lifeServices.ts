@@ -8,6 +8,7 @@ import { formatDate } from '@/utils/format'
 import { MOBILE_PATTERN } from '@/utils/validate'
 import { textList } from './travel'
 import type { TravelActivity } from '@/records'
+import * as PAGE from '@/config/pages'
 
 // ---- the welfare hub ----
 
@@ -62,7 +63,7 @@ export function travelRow(a: TravelActivity) {
 
 /** The cleaning form's address, every value percent-encoded. */
 export const cleaningUrl = (item: { id?: unknown; price?: unknown; area?: unknown }) =>
-  `/pages/components/pages/clean/cleanAppointment?id=${encodeURIComponent(String(item.id ?? ''))}` +
+  `/${PAGE.cleanAppointment}?id=${encodeURIComponent(String(item.id ?? ''))}` +
   `&price=${encodeURIComponent(String(item.price ?? ''))}&area=${encodeURIComponent(String(item.area ?? ''))}`
 
 // ---- the appointment form ----
@@ -280,12 +281,12 @@ export function rowStatus(status: unknown): { text: string; className: string } 
 // ---- the detail ----
 
 export const FORM_KINDS: Record<string, { title: string; form: string }> = {
-  certificate: { title: '证明办理', form: 'pages/components/pages/propertyPayment/proofProcessing' },
-  electrical: { title: '家电维修', form: 'pages/components/pages/propertyPayment/applianceReservation' },
-  exhibition: { title: '展陈服务', form: 'pages/components/pages/propertyPayment/exhibitionStorage' },
-  homeDecoration: { title: '家居装修', form: 'pages/components/pages/propertyPayment/homeRenovationForm' },
-  houseRental: { title: '房屋租赁', form: 'pages/components/pages/propertyPayment/houseRentalRegister' },
-  preferential: { title: '快递服务', form: 'pages/components/pages/propertyPayment/discountedStorage' },
+  certificate: { title: '证明办理', form: PAGE.proofProcessing },
+  electrical: { title: '家电维修', form: PAGE.applianceReservation },
+  exhibition: { title: '展陈服务', form: PAGE.exhibitionStorage },
+  homeDecoration: { title: '家居装修', form: PAGE.homeRenovationForm },
+  houseRental: { title: '房屋租赁', form: PAGE.houseRentalRegister },
+  preferential: { title: '快递服务', form: PAGE.discountedStorage },
 }
 
 export const detailKind = (type: unknown) => (typeof type === 'string' && type ? type : 'default')
@@ -442,7 +443,7 @@ export function changeUrl(kind: string, record: Record<string, unknown>): string
   const id = encodeURIComponent(text(record.id))
   if (kind === 'default') {
     const itemId = encodeURIComponent(text((record.serviceItem as { id?: unknown } | undefined)?.id))
-    return `/pages/components/pages/life/appointment?id=${itemId}&editId=${id}`
+    return `/${PAGE.appointment}?id=${itemId}&editId=${id}`
   }
   const form = FORM_KINDS[kind]?.form
   return form ? `/${form}?id=${id}&type=${encodeURIComponent(kind)}` : undefined

@@ -3,6 +3,7 @@
  * selects, where each card's buttons lead and how each kind of order is paid.
  * Every value placed into a route query is percent-encoded here.
  */
+import * as PAGE from '@/config/pages'
 import { pathValue } from '@/api/request'
 import type { AppointmentOrder, Order } from '@/records/order'
 
@@ -48,56 +49,54 @@ export function orderListQuery(statusType: number, kind: number, keyword: string
   }
 }
 
-const PAGES = 'pages/components/pages'
 const q = (value: string | number | undefined | null) => pathValue(value ?? '')
 
 /** The detail page of an order card's "查看详情". */
 export function orderDetailUrl(order: Order): string {
-  if (order.businessType === 6) return `/${PAGES}/life/orderDetail?id=${q(order.orderId)}`
-  if (order.orderSource === 'HOTEL') return `/${PAGES}/orders/hotelDetail?id=${q(order.orderId)}`
-  return `/${PAGES}/orders/detail?id=${q(order.orderId)}`
+  if (order.businessType === 6) return `/${PAGE.travelOrderDetail}?id=${q(order.orderId)}`
+  if (order.orderSource === 'HOTEL') return `/${PAGE.hotelOrderDetail}?id=${q(order.orderId)}`
+  return `/${PAGE.orderDetail}?id=${q(order.orderId)}`
 }
 
 /** "去开票" of an order: its `id`, `payPrice` as the order holds it, and `type` (1 when absent). */
 export function orderInvoiceUrl(order: Order): string {
-  return `/${PAGES}/invoices/invoice?id=${q(order.id)}&price=${q(order.payPrice)}&type=${q(order.type ?? 1)}`
+  return `/${PAGE.invoice}?id=${q(order.id)}&price=${q(order.payPrice)}&type=${q(order.type ?? 1)}`
 }
 
 /** "去开票" of a cleaning appointment. */
 export function appointmentInvoiceUrl(row: AppointmentOrder): string {
   const amount = row.serviceAppointment?.totalAmount
-  return `/${PAGES}/invoices/invoice?id=${q(row.id)}&price=${q(amount)}&type=2`
+  return `/${PAGE.invoice}?id=${q(row.id)}&price=${q(amount)}&type=2`
 }
 
 const APPOINTMENT_DETAIL: Record<string, string> = {
-  CLEANING: 'clean/cleanDetail',
-  REPAIR: 'repair/repairDetail',
-  GENERAL: 'life/detail',
+  CLEANING: PAGE.cleanDetail,
+  REPAIR: PAGE.repairDetail,
+  GENERAL: PAGE.appointmentDetail,
 }
 
 /** The detail page of an appointment row by its service type; null for any other type. */
 export function appointmentDetailUrl(row: AppointmentOrder): string | null {
   const page = APPOINTMENT_DETAIL[row.serviceAppointment?.serviceType ?? '']
-  return page ? `/${PAGES}/${page}?id=${q(row.serviceAppointment?.id)}` : null
+  return page ? `/${page}?id=${q(row.serviceAppointment?.id)}` : null
 }
 
 /** How "去支付" pays an order: a travel or points order opens its own page, any other goes to the gateway. */
 export type PayRoute = { open: string } | { pay: { bizType: 'store'; bizId: string } }
 
 export function orderPayRoute(order: Order): PayRoute {
-  if (order.businessType === 6) return { open: `/${PAGES}/life/orderDetail?id=${q(order.orderId)}` }
-  if (order.businessType === 3)
-    return { open: `/${PAGES}/pointMall/pointOrder?orderId=${q(order.parentOrderId)}` }
+  if (order.businessType === 6) return { open: `/${PAGE.travelOrderDetail}?id=${q(order.orderId)}` }
+  if (order.businessType === 3) return { open: `/${PAGE.pointOrder}?orderId=${q(order.parentOrderId)}` }
   return { pay: { bizType: 'store', bizId: order.orderId ?? '' } }
 }
 
 /** The travel card's other pages. */
 export const travelUrls = {
-  review: (order: Order) => `/${PAGES}/evaluate/tourismEvaluation?orderId=${q(order.orderId)}`,
-  afterSale: (order: Order) => `/${PAGES}/evaluate/afterSale?orderId=${q(order.orderId)}&refundOnly=true`,
+  review: (order: Order) => `/${PAGE.tourismEvaluation}?orderId=${q(order.orderId)}`,
+  afterSale: (order: Order) => `/${PAGE.afterSale}?orderId=${q(order.orderId)}&refundOnly=true`,
   /** null when no goods line names its product */
   reorder: (order: Order) => {
     const line = (order.cartInfo ?? []).find((l) => l.productId !== undefined && l.productId !== null)
-    return line ? `/${PAGES}/life/tourDetails?id=${q(line.productId)}` : null
+    return line ? `/${PAGE.tourDetails}?id=${q(line.productId)}` : null
   },
 }

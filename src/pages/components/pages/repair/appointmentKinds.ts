@@ -4,6 +4,7 @@
  * decisions those pages make from a record (buttons by status, the current step,
  * the failure text).
  */
+import * as PAGE from '@/config/pages'
 import type { AppointmentListQuery, ServiceAppointment, StatusLog, TimeRange } from '@/records'
 import type { EndRule } from '@/composables/usePagedList'
 
@@ -29,7 +30,7 @@ export interface KindInfo {
   routes: { detail: string; complaint: string; evaluate: string }
 }
 
-const route = (area: string, page: string) => `/pages/components/pages/${area}/${page}`
+const route = (page: string) => `/${page}`
 
 export const KINDS: Record<AppointmentKind, KindInfo> = {
   repair: {
@@ -47,9 +48,9 @@ export const KINDS: Record<AppointmentKind, KindInfo> = {
     reviewType: 3,
     technicianLabel: '维修评分',
     routes: {
-      detail: route('repair', 'repairDetail'),
-      complaint: route('repair', 'complaint'),
-      evaluate: route('repair', 'evaluate'),
+      detail: route(PAGE.repairDetail),
+      complaint: route(PAGE.repairComplaint),
+      evaluate: route(PAGE.repairEvaluate),
     },
   },
   clean: {
@@ -67,9 +68,9 @@ export const KINDS: Record<AppointmentKind, KindInfo> = {
     reviewType: 4,
     technicianLabel: '保洁评分',
     routes: {
-      detail: route('clean', 'cleanDetail'),
-      complaint: route('clean', 'complaint'),
-      evaluate: route('clean', 'evaluate'),
+      detail: route(PAGE.cleanDetail),
+      complaint: route(PAGE.cleanComplaint),
+      evaluate: route(PAGE.cleanEvaluate),
     },
   },
 }

@@ -5,6 +5,7 @@
  */
 import type { CheckoutProduct } from '@/components/delivery-method-popup/pricing'
 import type { ProductDetail } from '@/records'
+import * as PAGE from '@/config/pages'
 
 export type DetailKind = 'mall' | 'point'
 
@@ -27,7 +28,7 @@ export interface DetailTwin {
 export const TWINS: Record<DetailKind, DetailTwin> = {
   mall: {
     title: '商品详情',
-    cartRoute: '/pages/components/pages/shoppingMall/pointCart',
+    cartRoute: `/${PAGE.mallCart}`,
     point: false,
     shopType: 1,
     businessType: 1,
@@ -36,7 +37,7 @@ export const TWINS: Record<DetailKind, DetailTwin> = {
   },
   point: {
     title: '积分商品详情',
-    cartRoute: '/pages/components/pages/pointMall/pointCart',
+    cartRoute: `/${PAGE.pointCart}`,
     point: true,
     shopType: 3,
     businessType: 3,
