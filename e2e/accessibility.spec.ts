@@ -8,8 +8,8 @@
  */
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { expect, test } from './fixtures'
-import { resetBackend } from './helpers'
+import { expect, test, type Page } from './fixtures'
+import { openRoute, resetBackend } from './helpers'
 import { openSweepRoute, sweepRoutes } from './route-table'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -38,6 +38,40 @@ interface Finding {
   nodes: string[]
 }
 
+/** What axe finds on the page as it stands that fails it (see the header). */
+async function findings(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ content: axeSource })
+  return page.evaluate(
+    async ({ prescribed, always }): Promise<Finding[]> => {
+      type Node = { target: string[]; html: string; any: { data?: { fgColor?: string } }[] }
+      type Result = { id: string; impact?: string; help: string; nodes: Node[] }
+      const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } }).axe
+      const { violations } = (await axe.run(document, {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+        rules: { 'label-content-name-mismatch': { enabled: true } },
+        resultTypes: ['violations'],
+      })) as { violations: Result[] }
+      const excused = (node: Node) => {
+        const colour = node.any[0]?.data?.fgColor?.toLowerCase()
+        const el = document.querySelector(node.target[0])
+        return prescribed.some((p) => p.colour === colour && !!el?.closest(p.within))
+      }
+      return violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical' || always.includes(v.id))
+        .map((v) => ({
+          rule: v.id,
+          impact: v.impact ?? '',
+          help: v.help,
+          nodes: v.nodes
+            .filter((n) => v.id !== 'color-contrast' || !excused(n))
+            .map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 120)}`),
+        }))
+        .filter((v) => v.nodes.length > 0)
+    },
+    { prescribed: PRESCRIBED_COLOURS, always: ALWAYS },
+  )
+}
+
 test.describe('accessibility', () => {
   test.describe.configure({ mode: 'parallel' })
 
@@ -45,37 +79,21 @@ test.describe('accessibility', () => {
     test(`${entry.path} has no serious or critical violation`, async ({ page, request, baseURL }) => {
       await resetBackend(request)
       await openSweepRoute({ page, request, baseURL }, entry)
-      await page.addScriptTag({ content: axeSource })
-      const findings = await page.evaluate(
-        async ({ prescribed, always }): Promise<Finding[]> => {
-          type Node = { target: string[]; html: string; any: { data?: { fgColor?: string } }[] }
-          type Result = { id: string; impact?: string; help: string; nodes: Node[] }
-          const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } }).axe
-          const { violations } = (await axe.run(document, {
-            runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
-            rules: { 'label-content-name-mismatch': { enabled: true } },
-            resultTypes: ['violations'],
-          })) as { violations: Result[] }
-          const excused = (node: Node) => {
-            const colour = node.any[0]?.data?.fgColor?.toLowerCase()
-            const el = document.querySelector(node.target[0])
-            return prescribed.some((p) => p.colour === colour && !!el?.closest(p.within))
-          }
-          return violations
-            .filter((v) => v.impact === 'serious' || v.impact === 'critical' || always.includes(v.id))
-            .map((v) => ({
-              rule: v.id,
-              impact: v.impact ?? '',
-              help: v.help,
-              nodes: v.nodes
-                .filter((n) => v.id !== 'color-contrast' || !excused(n))
-                .map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 120)}`),
-            }))
-            .filter((v) => v.nodes.length > 0)
-        },
-        { prescribed: PRESCRIBED_COLOURS, always: ALWAYS },
-      )
-      expect(findings).toEqual([])
+      expect(await findings(page)).toEqual([])
     })
   }
+
+  test('the consent popup and the dialog over it are named by their titles and pass too', async ({
+    page,
+  }) => {
+    await openRoute(page)
+    const consent = page.getByRole('dialog', { name: '用户协议和隐私政策' })
+    await expect(consent).toBeVisible()
+    expect(await findings(page)).toEqual([])
+
+    await consent.getByRole('button', { name: '不同意' }).click()
+    const prompt = page.getByRole('dialog', { name: '温馨提示' })
+    await expect(prompt).toContainText('如不同意隐私政策，将无法使用应用服务')
+    expect(await findings(page)).toEqual([])
+  })
 })
