@@ -164,9 +164,11 @@ function staticClosure(graph: ModuleGraph, root: string): Set<string> {
 
 const HOME_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
 const APP_ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
-/** what belongs to the home tab alone: its own folder, its API module and the carousel */
-const HOME_OWN =
-  /[\\/]src[\\/]pages[\\/]index[\\/]|[\\/]src[\\/]api[\\/]home\.ts|[\\/]vant[\\/]es[\\/]swipe(?:-item)?[\\/]/
+/**
+ * what belongs to the home tab alone: its own folder and its API module (the carousel
+ * is shared: Vant's tabs and picture preview are built on it)
+ */
+const HOME_OWN = /[\\/]src[\\/]pages[\\/]index[\\/]|[\\/]src[\\/]api[\\/]home\.ts/
 
 /**
  * The chunk of a module the home tab needs beyond the shell: "home-tab" for its own
@@ -219,6 +221,12 @@ export default defineConfig({
                 return code ? `region-table-${code}` : null
               },
               debugName: 'region table parts',
+              priority: 3,
+            },
+            // the carousel: the home tab's banners, and Vant's tabs and picture preview
+            {
+              name: (id: string) => (/[\\/]vant[\\/]es[\\/]swipe(?:-item)?[\\/]/.test(id) ? 'swipe' : null),
+              debugName: 'carousel',
               priority: 3,
             },
             { name: firstPageChunk, debugName: 'first page', priority: 2 },

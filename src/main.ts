@@ -3,16 +3,18 @@ import { createPinia } from 'pinia'
 import './styles/app.css'
 import './styles/vant-theme.css'
 import App from './App.vue'
-import { backOnePage, startBrowserRouter } from './platform/router'
+import { startBrowserRouter } from './platform/router'
 import { startAppLifecycle } from './platform/lifecycle'
 import { closeSplash } from './platform/splash'
+// the request client comes with the shell: nearly every page sends requests
+import { $onClickLeft } from './api/request'
 
 // mouse events become touches only where there is no touch screen (a desktop browser)
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 
 const app = createApp(App)
 app.use(createPinia())
-app.config.globalProperties.$onClickLeft = backOnePage
+app.config.globalProperties.$onClickLeft = $onClickLeft
 app.mount('#app')
 startAppLifecycle()
 // the first page is mounted when the router has started

@@ -20,8 +20,7 @@ import { getActivePinia } from 'pinia'
 import { deviceStorage } from '@/platform/storage'
 import { lastEntryId } from '@/platform/router'
 import { useMainStore } from '@/store/store'
-import { useFoodDeliveryCartStore } from '@/store/foodDeliveryCart'
-import { useShoppingStore } from '@/store/shopping'
+import { emptyCreatedCarts } from '@/store/carts'
 import type { MemberProfile } from '@/records'
 
 /** The id of the member whose lines the device carts hold. */
@@ -67,8 +66,7 @@ export function endSession(): void {
 function emptyCarts() {
   if (getActivePinia()) {
     mainStore()?.REMOVE_CART()
-    useFoodDeliveryCartStore().clearCart()
-    useShoppingStore().clearCart()
+    emptyCreatedCarts()
   }
   deviceStorage.remove('food_delivery_cart')
   deviceStorage.remove('shopping_cart')

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { registerCart } from './carts'
 import { ref } from 'vue'
 import { deviceStorage } from '@/platform/storage'
 import { diagnostics } from '@/platform/diagnostics'
@@ -154,6 +155,7 @@ export const useFoodDeliveryCartStore = defineStore('foodDeliveryCart', () => {
     cartList.value = []
     saveToStorage()
   }
+  registerCart(clearCart)
 
   /** The lines of that shop plus the lines added without a shop. */
   function getCartByShopId(shopId: ShopId): FoodCartItem[] {

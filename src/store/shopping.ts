@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { registerCart } from './carts'
 import { ref } from 'vue'
 import { deviceStorage } from '@/platform/storage'
 import { diagnostics } from '@/platform/diagnostics'
@@ -21,5 +22,6 @@ export const useShoppingStore = defineStore('shopping', () => {
     }
   }
 
+  registerCart(clearCart)
   return { shoppingList, clearCart }
 })

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PrivacyAgreement from './privacy-agreement.vue'
 import { answerModal, feedbackState } from '@/platform/feedback'
 import { setDeviceForTests } from '@/platform/device'
 import { deviceStorage } from '@/platform/storage'
+import { loadSanitizer } from '@/components/rich-text/loadSanitizer'
 
 async function openPopup() {
   const wrapper = mount(PrivacyAgreement, { attachTo: document.body })
@@ -17,6 +18,9 @@ async function openPopup() {
       .find((b) => b.text() === text)!
   return { wrapper, popup, detail, button }
 }
+
+// the sanitiser is at hand, as it is once the app has shown its first rich text
+beforeAll(() => loadSanitizer())
 
 describe('PrivacyAgreement', () => {
   it('shows the consent texts with the two buttons', async () => {

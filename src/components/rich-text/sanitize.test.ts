@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 vi.mock('@/config/settings', async (original) => {
@@ -7,10 +7,14 @@ vi.mock('@/config/settings', async (original) => {
 })
 import RichText from './rich-text.vue'
 import { sanitizeHtml } from './sanitize'
+import { loadSanitizer } from './loadSanitizer'
 
 // what the image helper makes of editor HTML: inline styles on images and blocks
 const fittedEditorHtml =
   '<p style="color:#333;max-width:100%;height:auto;"><img style="max-width:100%;height:auto;display:block;" src="https://cdn.example.cn/a.png"></p>'
+
+// the sanitiser is at hand, as it is once the app has shown its first rich text
+beforeAll(() => loadSanitizer())
 
 describe('sanitizeHtml', () => {
   it.each([

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/platform/testing'
 import Content from './content.vue'
+import { loadSanitizer } from '@/components/rich-text/loadSanitizer'
 
 const getContent = vi.fn()
 vi.mock('@/api/content', () => ({ getContent: (q: unknown) => getContent(q) }))
@@ -8,6 +9,9 @@ vi.mock('@/api/content', () => ({ getContent: (q: unknown) => getContent(q) }))
 const ROUTE = 'pages/components/pages/mine/content'
 
 beforeEach(() => getContent.mockReset())
+
+// the sanitiser is at hand, as it is once the app has shown its first rich text
+beforeAll(() => loadSanitizer())
 
 describe('content page', () => {
   it.each([

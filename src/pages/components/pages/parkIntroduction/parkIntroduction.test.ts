@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/testing'
 import { setSystemInfoForTests, getSystemInfo } from '@/platform/system'
 import ParkIntroduction from './parkIntroduction.vue'
+import { loadSanitizer } from '@/components/rich-text/loadSanitizer'
 
 const getParkConfig = vi.fn()
 const getCustomerContact = vi.fn()
@@ -30,6 +31,9 @@ afterEach(() => {
 })
 
 const popupText = () => document.body.querySelector('.contact-popup__box')?.textContent ?? null
+
+// the sanitiser is at hand, as it is once the app has shown its first rich text
+beforeAll(() => loadSanitizer())
 
 describe('parkIntroduction', () => {
   it('shows the entry fitted and sanitised, and its own contact on "联系客服"', async () => {
