@@ -2,8 +2,9 @@
  * Timings in a throttled browser (Debian's chromium through Playwright, a phone
  * viewport, a fresh profile each run): when a page's content was drawn, as the
  * probe of bench/probe.ts marks it, and the region picker of the address form
- * timed from the tap on "收货地址" (the bytes fetched from the tap until its four
- * wheels are filled, and how long they take to fill).
+ * timed from the tap on "收货地址" (what it costs to open: the bytes fetched from
+ * the tap until its four wheels are filled, and the region data the form fetched
+ * ahead of the tap; and how long the wheels take to fill after it).
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 
@@ -71,7 +72,10 @@ export async function contentTime(browser: Browser, url: string, seed: string): 
 }
 
 export interface PickerRun {
-  /** bytes on the wire from the tap until the wheels are filled and the network is idle */
+  /**
+   * bytes on the wire from the tap until the wheels are filled and the network is idle,
+   * and those of the region data fetched before the tap
+   */
   bytes: number
   /** ms from the tap to the first frame with all four wheels filled */
   filled: number
@@ -100,7 +104,7 @@ export async function regionPickerRun(browser: Browser, origin: string, seed: st
     const fromTap = new Set<string>()
     const sizes = new Map<string, number>()
     cdp.on('Network.requestWillBeSent', (e) => {
-      if (tapped) fromTap.add(e.requestId)
+      if (tapped || /region-table/.test(e.request.url)) fromTap.add(e.requestId)
     })
     cdp.on('Network.loadingFinished', (e) => sizes.set(e.requestId, e.encodedDataLength))
     await page.goto(`${origin}${ADDRESS_FORM}`)

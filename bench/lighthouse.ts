@@ -296,7 +296,7 @@ async function main() {
       })
       picker.push(run)
       console.log(
-        `run ${i + 1} region picker  ${kb(run.bytes)} from the tap, wheels filled after ${ms(run.filled)}`,
+        `run ${i + 1} region picker  ${kb(run.bytes)} to open, wheels filled after ${ms(run.filled)}`,
       )
     }
   } finally {
@@ -366,7 +366,7 @@ async function main() {
   const bytes = spread(picker.map((r) => r.bytes))
   const filled = spread(picker.map((r) => r.filled))
   line(
-    `region picker: ${kb(bytes.median)} [${kb(bytes.min)}–${kb(bytes.max)}] fetched from the tap (≤ ${REGION_TARGETS.kb} KB)`,
+    `region picker: ${kb(bytes.median)} [${kb(bytes.min)}–${kb(bytes.max)}] to open, region data fetched ahead included (≤ ${REGION_TARGETS.kb} KB)`,
     bytes.median <= REGION_TARGETS.kb * 1024,
   )
   line(

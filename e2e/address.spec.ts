@@ -42,24 +42,27 @@ test('add an address with the region picker, edit it and delete it with a swipe'
   await form.getByRole('button', { name: '保存' }).click()
   await expect(toast(page)).toContainText('请选择收货地址')
 
-  // the region table is a large chunk of its own, fetched only once the picker opens
-  const regionChunks: string[] = []
-  page.on('request', (r) => {
-    if (/region-table/.test(r.url())) regionChunks.push(r.url())
-  })
-  expect(
-    await page.evaluate(() =>
-      performance.getEntriesByType('resource').some((e) => /region-table/.test(e.name)),
-    ),
-  ).toBe(false)
-  expect(regionChunks).toEqual([])
+  // the region table comes a province at a time: the form fetches the first province's
+  // part once it is shown, and another province's part when the wheel first shows it
+  const regionChunks = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => /region-table/.test(name)),
+    )
+  await expect.poll(regionChunks).toEqual([expect.stringMatching(/\/region-table-11-[^/]*\.js$/)])
   await form.getByText('请选择地址').click()
   const picker = page.locator('[data-test="region-picker"]')
   await expect(picker).toContainText('选择地址')
   await expect(picker.locator('.van-picker-column').first()).toContainText('北京市')
-  expect(regionChunks).toHaveLength(1)
+  await expect(picker.locator('.van-picker-column').nth(3)).toContainText('东华门街道')
   await pickOption(page, 0, '浙江省')
   await expect(picker.locator('.van-picker-column').nth(1)).toContainText('杭州市')
+  expect(await regionChunks()).toEqual([
+    expect.stringMatching(/\/region-table-11-/),
+    expect.stringMatching(/\/region-table-33-/),
+  ])
   await pickOption(page, 2, '西湖区')
   await pickOption(page, 3, '北山街道')
   await picker.getByRole('button', { name: '确认' }).click()
