@@ -23,7 +23,7 @@
  * Nothing is written to the diagnostics but the kind of a failure: the forms
  * carry ID numbers, plates and phone numbers.
  */
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { getServiceForm, listServiceAreas } from '@/api/shared'
 import { createRequestForm, getRequestFormConfig, type RequestFormConfig } from '@/api/propertyServices'
 import { readList } from '@/api/readList'
@@ -127,6 +127,10 @@ export interface RequestForm<F extends FormRecord> {
   contactPhone: Ref<string>
   /** true once a saved record holds the form */
   fromRecord: Ref<boolean>
+  /** whether the form has an area (its page then draws the area row first) */
+  hasArea: boolean
+  /** the area the form holds, as its row shows it ("" before one is chosen) */
+  areaName: ComputedRef<string>
   chooseArea: (index: number) => void
   submit: () => Promise<unknown>
   busy: Readonly<Ref<boolean>>
@@ -276,5 +280,17 @@ export function useRequestForm<F extends FormRecord>(options: RequestFormOptions
     return run()
   }
 
-  return { form, areas, contactPhone, fromRecord, chooseArea, submit, busy }
+  const areaName = computed(() => (options.area ? text((form.value as FormRecord)[options.area.name]) : ''))
+
+  return {
+    form,
+    areas,
+    contactPhone,
+    fromRecord,
+    hasArea: Boolean(options.area),
+    areaName,
+    chooseArea,
+    submit,
+    busy,
+  }
 }
