@@ -9,7 +9,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from './fixtures'
-import { openRoute, resetBackend } from './helpers'
+import { openRoute, resetBackend, signIn, topPage } from './helpers'
 import { openSweepRoute, sweepRoutes } from './route-table'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -82,6 +82,30 @@ test.describe('accessibility', () => {
       expect(await findings(page)).toEqual([])
     })
   }
+
+  test('a request form by keyboard: the focused row shows a ring, Enter opens its picker, a tap shows none', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request)
+    await openRoute(page, 'pages/components/pages/propertyPayment/applianceReservation')
+    const form = topPage(page)
+    const area = form.getByRole('button', { name: /区域/ }).first()
+    await expect(area).toContainText('栖澜科创园')
+    const ring = () => area.evaluate((el) => getComputedStyle(el).outlineStyle)
+
+    await area.click()
+    await page.getByRole('button', { name: '取消' }).click()
+    expect(await ring()).toBe('none')
+
+    await area.focus()
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Tab')
+    await expect(area).toBeFocused()
+    expect(await ring()).toBe('solid')
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.van-picker__title', { hasText: '选择服务区域' })).toBeVisible()
+  })
 
   test('the consent popup and the dialog over it are named by their titles and pass too', async ({
     page,
