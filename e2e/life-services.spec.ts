@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test, type Locator, type Page } from './fixtures'
 import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
 
 const toast = (page: Page) => page.locator('.shell-toast')
@@ -53,11 +53,15 @@ test('book a life service in a free slot, find it in my appointments, change it 
   const row = list.locator('[data-test="appointment-row"]', { hasText: '羽毛球场' })
   await expect(row).toHaveCount(1)
   await expect(row.locator('[data-test="row-status"]')).toHaveText('已预约')
+  // the item's picture, or the placeholder where it has none: never a broken one
+  const drawn = (picture: Locator) => picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)
+  await expect.poll(() => drawn(row.locator('img'))).toBe(true)
   await row.getByRole('button', { name: '查看详情' }).click()
 
   const detail = frame(page, 'pages/components/pages/life/detail')
   await expect(detail).toContainText('羽毛球场')
   await expect(detail.locator('[data-test="status"]')).toHaveText('已预约')
+  await expect.poll(() => drawn(detail.locator('img').first())).toBe(true)
   await expect(detail.locator('[data-test="info-row"]').first()).toContainText('10:30 - 11:30')
   await detail.getByRole('button', { name: '修改预约' }).click()
   const change = topPage(page)

@@ -6,6 +6,7 @@ import App from './App.vue'
 import { startBrowserRouter } from './platform/router'
 import { startAppLifecycle } from './platform/lifecycle'
 import { closeSplash } from './platform/splash'
+import { startPictureFallback } from './platform/picture-fallback'
 // the request client comes with the shell: nearly every page sends requests
 import { $onClickLeft } from './api/request'
 
@@ -17,5 +18,6 @@ app.use(createPinia())
 app.config.globalProperties.$onClickLeft = $onClickLeft
 app.mount('#app')
 startAppLifecycle()
+startPictureFallback()
 // the first page is mounted when the router has started
 void startBrowserRouter().finally(closeSplash)

@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { answerActionSheet, feedbackState, lastToast } from '@/platform/feedback'
-import { createEntry, routerState } from '@/platform/router'
 import { deviceStorage } from '@/platform/storage'
-import { setSystemInfoForTests } from '@/platform/system'
 import { useMainStore } from '@/store/store'
 import type { UserAddress } from '@/records'
 import Sheet from './delivery-method-popup.vue'
@@ -123,19 +121,6 @@ describe('opening', () => {
     api.listAddresses.mockResolvedValue([office, { ...home, isDefault: 0 }])
     await (wrapper.vm as unknown as Exposed).open()
     expect(text('delivery-card')).toContain('漕河泾')
-  })
-
-  it('keeps room above the tab bar on a tab page', async () => {
-    routerState.stack = [createEntry({ path: 'pages/menu/menu', title: '商城' }, {}, {})]
-    setSystemInfoForTests({
-      screenWidth: 375,
-      screenHeight: 800,
-      windowHeight: 800,
-      statusBarHeight: 0,
-      safeAreaInsets: { top: 0, bottom: 10, left: 0, right: 0 },
-    })
-    await openSheet()
-    expect($('checkout-footer').style.paddingBottom).toBe('72px')
   })
 
   it('starts the chips from the presets and prices the variant', async () => {

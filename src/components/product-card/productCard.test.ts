@@ -1,7 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { findRoute } from '@/config/routes'
-import { createEntry, routerState } from '@/platform/router'
-import { setSystemInfoForTests } from '@/platform/system'
 import {
   cartAddRequest,
   checkAddition,
@@ -9,7 +6,6 @@ import {
   correctedQuantity,
   isSoldOut,
   sheetProduct,
-  tabBarRoom,
   variantField,
   type CartProduct,
 } from './productCard'
@@ -148,28 +144,5 @@ describe('checkAddition and cartAddRequest', () => {
     checkFirstValues(p)
     p.productAttr!.forEach((g) => g.attrValue!.forEach((v, i) => (v.check = i === 1)))
     expect(checkAddition(p, 1)).toEqual({ ok: false, message: '库存不足' })
-  })
-})
-
-describe('tabBarRoom', () => {
-  it.each([
-    ['a tab page, no room measured', 'pages/menu/menu', { screenHeight: 800, windowHeight: 800 }, 50],
-    [
-      'a tab page, the room measured',
-      'pages/menu/menu',
-      { screenHeight: 844, windowHeight: 780, statusBarHeight: 20 },
-      44,
-    ],
-    ['a tab page, a room too large', 'pages/index/index', { screenHeight: 844, windowHeight: 600 }, 50],
-    [
-      'another page',
-      'pages/components/pages/shoppingMall/shoppingMall',
-      { screenHeight: 844, windowHeight: 780 },
-      0,
-    ],
-  ])('on %s', (_label, path, info, expected) => {
-    routerState.stack = [createEntry(findRoute(path)!, {}, {})]
-    setSystemInfoForTests(info)
-    expect(tabBarRoom()).toBe(expected)
   })
 })

@@ -5,12 +5,8 @@
  * found, how the quantity is held within the stock, and the body of an addition
  * to the server cart.
  */
-import { tabBar } from '@/config/app'
-import { currentPage } from '@/platform/router'
-import { getSystemInfo } from '@/platform/system'
 import { chooseValue } from '@/components/delivery-method-popup/pricing'
 import type { CartAddRequest, ProductAttr, ProductAttrValue, ProductSkuValue } from '@/records'
-import * as PAGE from '@/config/pages'
 
 /** What the sheet reads of the product it is given. */
 export interface CartProduct {
@@ -138,29 +134,4 @@ export function cartAddRequest(product: CartProduct, cartNum: number): CartAddRe
   }
   if (product.shopType !== undefined && product.shopType !== null) body.type = product.shopType
   return body
-}
-
-const DEFAULT_TAB_PAGES = [PAGE.homeTab, PAGE.menuTab, PAGE.lifeTab, PAGE.mineTab]
-const TAB_BAR_HEIGHT = 50
-
-/**
- * Room a bottom sheet keeps above the tab bar, in px: 0 unless the top page is a
- * tab page; there the screen height less the window and status bar when that is
- * strictly between 0 and 150, else the tab bar's 50 px.
- */
-export function tabBarRoom(): number {
-  const listed = tabBar.list.map((item) => item.pagePath)
-  const tabPages = listed.length > 0 ? listed : DEFAULT_TAB_PAGES
-  const top = currentPage()?.route.path
-  if (!top || !tabPages.includes(top)) return 0
-  const info = getSystemInfo()
-  const room = info.screenHeight - info.windowHeight - (info.statusBarHeight || 0)
-  return room > 0 && room < 150 ? room : TAB_BAR_HEIGHT
-}
-
-/** The sheet footer's bottom inset while it keeps room above the tab bar, in px. */
-export function footerInset(room: number): number {
-  if (room <= 0) return 0
-  const info = getSystemInfo()
-  return room + (30 / 750) * info.screenWidth + (info.safeAreaInsets?.bottom ?? 0)
 }

@@ -35,6 +35,16 @@ async function openForm(query: Record<string, string>) {
 }
 
 describe('cleaning form', () => {
+  it('starts the house area empty, on its placeholder', async () => {
+    const page = await mountPage(CleanAppointment, {
+      route: 'pages/components/pages/clean/cleanAppointment',
+      query: { id: '602', price: '29.9', area: '20' },
+    })
+    const area = page.wrapper.find('[data-test="house-area"]').element as HTMLInputElement
+    expect([area.value, area.placeholder]).toEqual(['', '请输入面积'])
+    expect(page.wrapper.find('[data-test="workers"]').text()).toBe('每20㎡/人')
+  })
+
   it('sends the estimate in fen, then keeps the item and the day for a second booking', async () => {
     api.submitServiceAppointment.mockResolvedValue(8001)
     const page = await openForm({ id: '602', price: '29.9', area: '20' })
@@ -50,7 +60,7 @@ describe('cleaning form', () => {
 
     // back on the form, the member books again
     await page.show()
-    expect((w.find('[data-test="house-area"]').element as HTMLInputElement).value).toBe('0')
+    expect((w.find('[data-test="house-area"]').element as HTMLInputElement).value).toBe('')
     await w.find('[data-test="address-card"]').trigger('click')
     api.listServiceAddresses.mockResolvedValue([HQ])
     await openAgain(w)

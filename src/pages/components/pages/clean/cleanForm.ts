@@ -47,7 +47,8 @@ export function initialCleaning(): CleaningRecord {
     detailedAddress: '',
     serviceDetailAddress: '',
     cleaningType: 'PERSONAL',
-    houseArea: 0,
+    // empty, not 0, so that the field shows its placeholder until an area is typed
+    houseArea: '',
     workerCount: 1,
     estimatedDuration: 1,
     contactPerson: '',

@@ -30,6 +30,11 @@ describe('reading the draft', () => {
     })
   })
 
+  it('shows the first picture of the room’s list', () => {
+    expect(roomOfDraft({ roomImage: ' /a.png, /b.png' }).image).toBe('/a.png')
+    expect(roomOfDraft({ roomImage: ' , ' }).image).toBe('/static/images/hotelDetail/hotel-01.png')
+  })
+
   it.each([['%E0%A4%A'], ['not json'], [encodeURIComponent('[1,2]')], [undefined]])('ignores %j', (raw) => {
     expect(readDraft(raw)).toBeNull()
   })

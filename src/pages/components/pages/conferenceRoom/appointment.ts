@@ -9,6 +9,7 @@ import { asText, two, WEEK_DAYS } from '@/components/room-booking-popup/booking'
 import {
   DEFAULT_CAPACITY,
   DEFAULT_LOCATION,
+  firstImage,
   fullDate,
   ROOM_PLACEHOLDER,
   type AppointmentDraft,
@@ -56,7 +57,7 @@ export function roomOfDraft(draft: Partial<AppointmentDraft>): FormRoom {
     tag: text(draft.roomTag) || '会议室',
     capacity: Number(draft.roomCapacity) || DEFAULT_CAPACITY,
     location: text(draft.roomLocation) || DEFAULT_LOCATION,
-    image: text(draft.roomImage) || ROOM_PLACEHOLDER,
+    image: firstImage(draft.roomImage) || ROOM_PLACEHOLDER,
   }
 }
 

@@ -60,7 +60,8 @@ export interface RoomCard {
 
 const text = asText
 
-function firstImage(images: unknown): string {
+/** The first address of a comma-separated list of pictures, or ''. */
+export function firstImage(images: unknown): string {
   return (
     text(images)
       .split(',')
