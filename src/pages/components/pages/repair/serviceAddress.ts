@@ -3,6 +3,7 @@
  * entry "总部基地大楼" is the default one, and a chosen entry fills the form's
  * address, its detail line and the contacts of the customer-service popup.
  */
+import { ref } from 'vue'
 import { listServiceAddresses } from '@/api/shared'
 import { readList } from '@/api/readList'
 import type { CustomerContact, ServiceAddress } from '@/records'
@@ -46,4 +47,27 @@ export async function loadDefaultAddress(): Promise<AddressChoice | undefined> {
   } catch {
     return undefined
   }
+}
+
+/**
+ * The address part of a repair or cleaning form: a chosen address fills the
+ * form's two address fields and the contacts of the customer-service popup;
+ * `takeDefault` fills them with the park's default address unless the member
+ * has chosen one meanwhile.
+ */
+export function useServiceAddress(form: { serviceAddress: string; detailedAddress: string }) {
+  const contacts = ref<CustomerContact[]>([])
+
+  function take(choice: AddressChoice) {
+    form.serviceAddress = choice.serviceAddress
+    form.detailedAddress = choice.detailedAddress
+    contacts.value = choice.contacts
+  }
+
+  async function takeDefault() {
+    const choice = await loadDefaultAddress()
+    if (choice && !form.serviceAddress) take(choice)
+  }
+
+  return { contacts, take, takeDefault }
 }
