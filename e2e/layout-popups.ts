@@ -143,4 +143,105 @@ export const layoutPopups: readonly LayoutPopup[] = [
     open: tap('[data-test="time-row"]'),
     layer: popupOf('.van-picker'),
   },
+  {
+    name: 'meeting area picker',
+    route: `${P}conferenceRoom/conferenceRoom`,
+    open: tap('[data-test="area"]'),
+    layer: popupOf('.van-picker'),
+  },
+  {
+    name: 'meeting time picker',
+    route: `${P}conferenceRoom/meetingAppointment`,
+    open: tap('[data-test="start-time"]'),
+    layer: popupOf('.van-picker'),
+  },
+  {
+    name: 'meeting device sheet',
+    route: `${P}conferenceRoom/meetingAppointment`,
+    open: tap('[data-test="open-devices"]'),
+    layer: popupOf('.sheet'),
+  },
+  {
+    name: 'meeting service sheet',
+    route: `${P}conferenceRoom/meetingAppointment`,
+    open: tap('[data-test="open-services"]'),
+    layer: popupOf('.sheet'),
+  },
+  {
+    name: 'meeting check-ins',
+    route: `${P}conferenceRoom/myMeeting`,
+    open: async (frame) => {
+      await frame.locator('.van-tab', { hasText: '进行中' }).click()
+      await frame.getByRole('button', { name: '签到人员' }).first().click()
+    },
+    layer: popupOf('[data-test="checkins"]'),
+  },
+  {
+    name: 'meeting check-in code',
+    route: `${P}conferenceRoom/myMeeting`,
+    open: async (frame) => {
+      await frame.locator('.van-tab', { hasText: '进行中' }).click()
+      await frame.getByRole('button', { name: '扫码签到' }).first().click()
+    },
+    layer: popupOf('[data-test="checkin-code"]'),
+  },
+  {
+    name: 'account cancellation',
+    route: 'pages/mine/mine',
+    open: tap('[data-test="cancel-account"]'),
+    layer: popupOf('[data-test="cancel-popup"]'),
+  },
+  {
+    name: 'facility gallery',
+    route: `${P}hotelDetail/hotelDetail`,
+    open: async (frame) => {
+      await frame.locator('[data-test="facility"]').nth(1).click()
+    },
+    layer: '[data-test="gallery"]',
+  },
+  {
+    name: 'departure calendar',
+    route: `${P}life/tourDetails`,
+    open: tap('button', '全部'),
+    layer: popupOf('.date-picker'),
+  },
+  {
+    name: 'traveler sheet',
+    route: `${P}life/reserve`,
+    open: tap('[aria-label="添加出行人"]'),
+    layer: popupOf('.traveler'),
+  },
+  {
+    name: 'delivery address picker',
+    route: `${P}propertyPayment/applianceReservation`,
+    open: tap('[data-test="address-row"]'),
+    layer: popupOf('[data-test="address-select-row"]'),
+  },
+  {
+    name: 'remark sheet of the checkout',
+    route: `${P}shoppingMall/commodity-details`,
+    open: async (frame, page) => {
+      await tap('[data-test="buy-now"]')(frame)
+      await page.locator('[data-test="checkout-sheet"] [data-test="remark-row"]').click()
+    },
+    layer: popupOf('textarea'),
+  },
+  {
+    name: 'checkout sheet of the food page',
+    route: `${P}foodDelivered/foodDelivered`,
+    open: async (frame, page) => {
+      // three baskets reach the shop's minimum order
+      await frame
+        .locator('[data-test="dish"]', { hasText: '鲜肉小笼包' })
+        .getByRole('button', { name: '选规格' })
+        .click()
+      const spec = page.locator('[data-test="food-spec"]')
+      await spec.getByRole('button', { name: '增加' }).click()
+      await spec.getByRole('button', { name: '增加' }).click()
+      await spec.getByRole('button', { name: '加入购物车' }).click()
+      await spec.locator('.food-spec__close').click()
+      await frame.locator('.food__checkout').click()
+    },
+    layer: popupOf('[data-test="checkout-sheet"]'),
+  },
 ]
