@@ -184,6 +184,14 @@ function firstPageChunk(id: string, graph: ModuleGraph): string | null {
 }
 const closures: { home?: Set<string>; shell?: Set<string> } = {}
 
+const VANT_HELPER = /[\\/]vant[\\/]es[\\/](?:composables|utils)[\\/]|[\\/]@vant[\\/]use[\\/]/
+
+/** Vant's helpers that the shell does not bring itself, in one chunk. */
+function vantHelpersChunk(id: string, graph: ModuleGraph): string | null {
+  const shell = (closures.shell ??= staticClosure(graph, APP_ENTRY))
+  return VANT_HELPER.test(id) && !shell.has(id) ? 'vant-base' : null
+}
+
 export default defineConfig({
   plugins: [
     rpxTemplates(),
@@ -230,6 +238,13 @@ export default defineConfig({
               priority: 3,
             },
             { name: firstPageChunk, debugName: 'first page', priority: 2 },
+            // Vant's small shared helpers, which nearly every control imports: one file
+            // instead of a dozen of a few hundred bytes each
+            {
+              name: vantHelpersChunk,
+              debugName: 'vant helpers',
+              priority: 2,
+            },
             { name: 'shell', tags: ['$initial'], priority: 1 },
           ],
         },

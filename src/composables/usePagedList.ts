@@ -21,13 +21,25 @@
  *   that is not the last, when the list's end is in view, the next page loads at once,
  *   until the page is full or the last page is in (and the end text shows).
  */
-import { computed, getCurrentInstance, nextTick, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, ref, type Ref } from 'vue'
 import { diagnostics, failureKind } from '@/platform/diagnostics'
 import { readList, readTotal } from '@/api/readList'
 import { LOAD_FAILED_TEXT, toastFailure } from '@/api/request'
 import { endIsInView, usePageEntry } from '@/platform/page'
 
 const diag = diagnostics('composables/usePagedList')
+
+/**
+ * Resolves once the rows just rendered have been drawn: whether the list's end is in
+ * view is then read from a page laid out already, instead of forcing a layout of the
+ * page while its first rows are still to be drawn.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve)
+    requestAnimationFrame(() => setTimeout(resolve))
+  })
+}
 
 export type FooterState = 'loadmore' | 'loading' | 'nomore'
 
@@ -151,7 +163,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       if (ticket === latest) loading.value = false
     }
     if (fillLater && ticket === latest && entry) {
-      await nextTick()
+      await afterPaint()
       if (ticket === latest && endIsInView(entry, options.endMarker?.value)) await loadMore()
     }
   }
