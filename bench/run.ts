@@ -122,7 +122,10 @@ const tabPaths = new Set(routes.filter((r) => r.tab !== undefined).map((r) => r.
 const perRoute = [...routes, ...localPages].filter((route) => {
   if (tabPaths.has(route.path)) return false
   const path = route.path.replace(/[/.]/g, (c) => `\\${c}`)
-  return new RegExp(`path:[\`"']${path}[\`"']|[\`"'](?:\\.\\./)*${path}\\.vue[\`"']\\s*:`).test(firstLoadText)
+  // a record is its path with its title; a page's own links (a home tile's path) are none
+  return new RegExp(`path:[\`"']${path}[\`"'],title:|[\`"'](?:\\.\\./)*${path}\\.vue[\`"']\\s*:`).test(
+    firstLoadText,
+  )
 })
 
 const width = Math.max(...rows.map((r) => r[0].length))
@@ -137,7 +140,7 @@ target(
   over.length === 0,
 )
 target(
-  `first load holds no other route's record or loader (${perRoute.length} of ${routes.length + localPages.length - tabPaths.size} routes do)`,
+  `first load holds no other route's record or loader (${perRoute.length} of ${routes.length + localPages.length - tabPaths.size} routes do${perRoute.length ? `: ${perRoute.map((r) => r.path).join(', ')}` : ''})`,
   perRoute.length === 0,
 )
 

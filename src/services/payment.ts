@@ -29,7 +29,7 @@
 import { getParentOrderDetail, submitPayment } from '@/api/shared'
 import { toastFailure } from '@/api/request'
 import { settings } from '@/config/settings'
-import { device } from '@/platform/device'
+import { deviceServices } from '@/platform/device-lazy'
 import { diagnostics } from '@/platform/diagnostics'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/platform/feedback'
 import { currentPage, redirectTo } from '@/platform/router'
@@ -119,7 +119,7 @@ export async function launchPayment(request: PaySubmitRequest, options: LaunchOp
     if (waiting) waiting.value = true
     let opened: boolean
     try {
-      opened = await device.openAppLink(link)
+      opened = await (await deviceServices()).openAppLink(link)
     } catch (err) {
       // nothing was opened: there is nothing to check on return
       if (waiting) waiting.value = false

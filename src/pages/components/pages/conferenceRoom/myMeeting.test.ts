@@ -88,8 +88,8 @@ describe('my meetings list', () => {
     await flushPromises()
     expect(toasts()).toEqual(['获取数据失败'])
     refresh.vm.$emit('refresh')
-    await flushPromises()
-    expect(toasts()).toEqual(['获取数据失败', '刷新成功'])
+    // the list settles once its rows are drawn
+    await vi.waitFor(() => expect(toasts()).toEqual(['获取数据失败', '刷新成功']))
   })
 
   it('should filter loaded rows by tab without asking again', async () => {

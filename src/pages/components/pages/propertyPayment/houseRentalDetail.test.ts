@@ -47,6 +47,8 @@ describe('houseRentalDetail', () => {
     const equipment = wrapper.findAll('[data-test="equipment"]')
     expect(equipment).toHaveLength(2)
     await equipment[1].trigger('click')
+    // the device services come with the first preview
+    await vi.waitFor(() => expect(previewImage).toHaveBeenCalled())
     expect(previewImage).toHaveBeenCalledWith({
       urls: ['https://cdn.example.cn/u1.png', 'https://cdn.example.cn/u2.png'],
       current: 'https://cdn.example.cn/u2.png',
