@@ -107,6 +107,18 @@ test.describe('accessibility', () => {
     await expect(page.locator('.van-picker__title', { hasText: '选择服务区域' })).toBeVisible()
   })
 
+  test('a page’s back arrow is a button named 返回 that Enter takes back', async ({ page, request }) => {
+    await signIn(page, request)
+    await openRoute(page)
+    await topPage(page).getByRole('button', { name: /^消息/ }).click()
+    const messages = page.locator('.page-frame[data-route="pages/components/pages/message/message"]')
+    await expect(messages).toBeVisible()
+    await messages.getByRole('button', { name: '返回' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+    await expect(messages).toHaveCount(0)
+  })
+
   test('the consent popup and the dialog over it are named by their titles and pass too', async ({
     page,
   }) => {

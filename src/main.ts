@@ -7,6 +7,7 @@ import { startBrowserRouter } from './platform/router'
 import { startAppLifecycle } from './platform/lifecycle'
 import { closeSplash } from './platform/splash'
 import { startPictureFallback } from './platform/picture-fallback'
+import { activateOnKeys } from './platform/keyboard'
 // the request client comes with the shell: nearly every page sends requests
 import { $onClickLeft } from './api/request'
 
@@ -19,5 +20,6 @@ app.config.globalProperties.$onClickLeft = $onClickLeft
 app.mount('#app')
 startAppLifecycle()
 startPictureFallback()
+activateOnKeys()
 // the first page is mounted when the router has started
 void startBrowserRouter().finally(closeSplash)

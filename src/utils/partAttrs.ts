@@ -43,6 +43,11 @@ export function stepperParts(name: string): PartAttrs {
   }
 }
 
+/** A navigation bar's back arrow: a button named "返回" that takes keyboard focus. */
+export const NAV_BAR_BACK: PartAttrs = {
+  '.van-nav-bar__left': { role: 'button', tabindex: '0', 'aria-label': '返回' },
+}
+
 /** Tabs used as a filter row: they have no panels, so they point to none. */
 export const PANEL_LESS_TABS: PartAttrs = {
   '[role="tab"]': { 'aria-controls': null },
