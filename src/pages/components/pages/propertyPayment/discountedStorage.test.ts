@@ -38,6 +38,16 @@ afterEach(() => {
 })
 
 const popup = (cls: string) => document.body.querySelector(`.${cls}`) as HTMLElement
+// the visit-time sheet too is fetched when it is first opened
+const timeSheet = () =>
+  vi.waitFor(
+    () => {
+      const sheet = popup('express-time')
+      if (!sheet) throw new Error('the time sheet is not open yet')
+      return sheet
+    },
+    { timeout: 5000 },
+  )
 // the goods sheet is fetched when it is first opened
 const goodsSheet = () =>
   vi.waitFor(
@@ -74,7 +84,7 @@ describe('discountedStorage', () => {
     expect(pickedValue(wrapper, '物品信息')).toBe('日用品 1kg 900.0cm³ 1件')
 
     await wrapper.find('[data-test="time-row"]').trigger('click')
-    const time = popup('express-time')
+    const time = await timeSheet()
     await click(byText(time, 'button', '确定'))
     expect(lastToast()?.title).toBe('请选择时间段')
     await click(byText(time, '.express-time__slot span', '9:00-10:00'))

@@ -47,7 +47,15 @@ async function open(fields: Record<string, string> = FILLED, houseType = true) {
     await page.wrapper.find(`[placeholder="${placeholder}"]`).setValue(value)
   if (houseType) {
     await page.wrapper.find('[data-test="house-type-row"]').trigger('click')
-    const types = document.body.querySelector('.register__types') as HTMLElement
+    // the layout sheet is fetched when it is first opened
+    const types = await vi.waitFor(
+      () => {
+        const sheet = document.body.querySelector<HTMLElement>('.register__types')
+        if (!sheet) throw new Error('the layout sheet is not open yet')
+        return sheet
+      },
+      { timeout: 5000 },
+    )
     const chip = (text: string) =>
       [...types.querySelectorAll<HTMLElement>('.option-chips__chip')].find(
         (c) => c.textContent?.trim() === text,
