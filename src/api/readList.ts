@@ -4,13 +4,14 @@
  * Lists come back in a few shapes: a bare array, `{ list }`, or `{ data: { list } }`
  * (an envelope inside the envelope). `readList` takes any of them and returns the
  * rows that are records (plain objects); `null`, numbers, texts and arrays among the
- * rows are dropped. It never throws: an answer it cannot read is an empty list.
+ * rows are dropped, and so are the entries of another kind in any array inside a row
+ * (each row is read with `readRecord` of `src/records/read.ts`). It never throws: an answer it cannot read is
+ * an empty list.
  * `readTotal` reads the `total` beside the list the same way, or `undefined`.
  */
-export type ListRow = Record<string, unknown>
+import { isRecord, readRecord, readRows } from '@/records/read'
 
-const isRecord = (value: unknown): value is ListRow =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+export type ListRow = Record<string, unknown>
 
 function listOf(answer: unknown): unknown[] | undefined {
   if (Array.isArray(answer)) return answer
@@ -23,8 +24,7 @@ function listOf(answer: unknown): unknown[] | undefined {
 
 /** The rows of a list answer that are records; [] for anything else. */
 export function readList<Row extends object = ListRow>(answer: unknown): Row[] {
-  const rows = listOf(answer)
-  return rows ? (rows.filter(isRecord) as Row[]) : []
+  return readRows(listOf(answer)).map((row) => readRecord(row) as Row)
 }
 
 /** Whether the answer holds a list at all (an empty one included). */

@@ -26,6 +26,39 @@ function deferredRequest() {
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 describe('usePagedList', () => {
+  it.each([
+    ['fails', () => Promise.reject({ res: { status: 500 } })],
+    ['answers without data', async () => null],
+  ])(
+    'shows the failed state, not the empty one, when the first page %s; a reload that answers clears it',
+    async (_n, first) => {
+      const request = vi
+        .fn()
+        .mockImplementationOnce(first)
+        .mockResolvedValueOnce({ list: rowsFrom(1, 2) })
+      const list = usePagedList({ request, pageSize: 10, onError: () => undefined })
+      await list.reload()
+      expect(list.failed.value).toBe(true)
+      expect(list.empty.value).toBe(false)
+      await list.reload()
+      expect(list.failed.value).toBe(false)
+      expect(list.rows.value).toHaveLength(2)
+    },
+  )
+
+  it('keeps the rows and shows no failed state when a further page or a refresh fails', async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce({ list: rowsFrom(1, 2) })
+      .mockRejectedValue({ res: { status: 500 } })
+    const list = usePagedList<{ id: number }>({ request, pageSize: 2, onError: () => undefined })
+    await list.reload()
+    await list.loadMore()
+    await list.reload()
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2])
+    expect(list.failed.value).toBe(false)
+  })
+
   it('sends the list keys with the page query and appends further pages', async () => {
     const { request, calls } = deferredRequest()
     const list = usePagedList<{ id: number }>({

@@ -17,6 +17,9 @@
  * - Rows are read with `readList`: rows that are not records are dropped.
  * - `empty` is true only once an answer said the list has no rows: never while the
  *   first page loads, never because a load failed.
+ * - `failed` is true while no rows are shown because the first page failed (or came
+ *   back with nothing to read): the page shows its failed state, whose tap reloads.
+ *   A further page that fails keeps the rows and leaves `failed` false.
  * - A list too short to fill its page can never be scrolled to its end: after a page
  *   that is not the last, when the list's end is in view, the next page loads at once,
  *   until the page is full or the last page is in (and the end text shows).
@@ -103,6 +106,8 @@ export interface PagedList<Row> {
   footer: Ref<FooterState>
   /** an answer said there are no rows (the page may show its empty text) */
   empty: Ref<boolean>
+  /** the first page failed and no rows are shown (the page shows its failed state) */
+  failed: Ref<boolean>
   reload: () => Promise<void>
   loadMore: () => Promise<void>
 }
@@ -123,7 +128,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     loading.value ? 'loading' : finished.value ? 'nomore' : 'loadmore',
   )
   const answered = ref(false)
-  const empty = computed(() => answered.value && rows.value.length === 0)
+  const firstFailed = ref(false)
+  const empty = computed(() => answered.value && !firstFailed.value && rows.value.length === 0)
+  const failed = computed(() => firstFailed.value && !loading.value && rows.value.length === 0)
 
   // every load gets a number; only the answer of the newest load is applied
   let latest = 0
@@ -145,17 +152,22 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     try {
       const data = await options.request({ ...options.query?.(), [keys.page]: page, [keys.size]: size })
       if (ticket !== latest) return
-      if (isEmptyAnswer(data) && !options.emptyEnds) return
+      if (isEmptyAnswer(data) && !options.emptyEnds) {
+        if (!append) firstFailed.value = true
+        return
+      }
       // a reader of the page's own may still hand back rows that are not records
       const pageRows = (rowsOf(data) ?? []).filter((row) => typeof row === 'object' && row !== null)
       const all = append ? [...rows.value, ...pageRows] : pageRows
       rows.value = all
       answered.value = true
+      firstFailed.value = false
       pageNo.value = page
       finished.value = isLast(pageRows, all, data)
       if (!finished.value && pageRows.length > 0) fillLater = true
     } catch (err) {
       if (ticket !== latest) return
+      if (!append) firstFailed.value = true
       diag.warn(`list page ${page} failed:`, failureKind(err))
       if (options.onError) options.onError(err)
       else toastFailure(err, LOAD_FAILED_TEXT)
@@ -180,6 +192,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     finished,
     footer,
     empty,
+    failed,
     reload() {
       finished.value = false
       return load(1, false)

@@ -27,6 +27,8 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { getServiceForm, listServiceAreas } from '@/api/shared'
 import { createRequestForm, getRequestFormConfig, type RequestFormConfig } from '@/api/propertyServices'
 import { readList } from '@/api/readList'
+import { toastFailure } from '@/api/request'
+import { readRecord } from '@/records/read'
 import { useSubmit } from '@/composables/useSubmit'
 import { diagnostics, failureKind } from '@/platform/diagnostics'
 import { hideLoading, showLoading, showModal, showToast, type ToastIcon } from '@/platform/feedback'
@@ -212,9 +214,9 @@ export function useRequestForm<F extends FormRecord>(options: RequestFormOptions
 
   async function loadRecord(id: string, type: string) {
     try {
-      const record = await getServiceForm(type ? { id, type } : { id })
-      if (!isRecord(record) || Object.keys(record).length === 0) return
-      form.value = { ...record } as F
+      const record = readRecord<FormRecord>(await getServiceForm(type ? { id, type } : { id }))
+      if (!record || Object.keys(record).length === 0) return
+      form.value = record as F
       fromRecord.value = true
       options.applyRecord?.(form.value)
       phoneOfSavedArea()
@@ -245,9 +247,10 @@ export function useRequestForm<F extends FormRecord>(options: RequestFormOptions
     } catch (err) {
       hideLoading()
       diag.error(options.failureLine ?? '提交失败:', failureKind(err))
+      // the backend's reason, once shown, stays readable: the form's own text only where none was
       const message =
         typeof options.failureText === 'function' ? options.failureText(err) : options.failureText
-      showToast({ title: message, icon: options.failureIcon ?? 'none' })
+      toastFailure(err, message, options.failureIcon ?? 'none')
       return false
     }
     hideLoading()

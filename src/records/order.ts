@@ -1,4 +1,5 @@
 import type { TimeValue } from './member'
+import { readRecord, readRows } from './read'
 import type { ServiceAppointment } from './service'
 
 /**
@@ -332,4 +333,19 @@ export interface PickupPoint {
   status?: number | string
   /** display order, ascending; absent counts 0 */
   sort?: number | string
+}
+
+/**
+ * The parent order query's answer as the unpaid page reads it: `undefined` when it
+ * holds neither the parent order nor a child order (the order did not arrive).
+ */
+export function readParentOrderDetail(
+  answer: unknown,
+): { parentOrder: ParentOrder; childOrders: ChildOrder[] } | undefined {
+  const detail = readRecord<ParentOrderDetail>(answer)
+  if (!detail) return undefined
+  const parentOrder = readRecord<ParentOrder>(detail.parentOrder)
+  const childOrders = readRows<ChildOrder>(detail.childOrders)
+  if (!parentOrder && childOrders.length === 0) return undefined
+  return { parentOrder: parentOrder ?? {}, childOrders }
 }

@@ -14,7 +14,8 @@
  *
  * All functions are pure and never throw on a partial record.
  */
-import type { AppointmentOrder, Order } from '@/records/order'
+import { readRows } from '@/records/read'
+import type { AppointmentOrder, Order, OrderCartItem } from '@/records/order'
 import { formatMoney } from '@/utils/money'
 
 export type OrderRule = 'travel' | 'hotel' | 'points' | 'general'
@@ -422,7 +423,7 @@ export function orderCardOf(order: Order): OrderDisplay['card'] {
 }
 
 export function orderDisplay(order: Order): OrderDisplay {
-  const lines = Array.isArray(order.cartInfo) ? order.cartInfo : []
+  const lines = readRows<OrderCartItem>(order.cartInfo)
   return {
     card: orderCardOf(order),
     shopName: order.shop?.name || lines[0]?.shopName || '店铺',

@@ -10,6 +10,7 @@
  *   stock falls back (a line's purchase limit, else `DEFAULT_STOCK`).
  * - Money is summed in integer fen (`utils/money.ts`); points are whole numbers.
  */
+import { readRows } from '@/records/read'
 import type { ProductAttr, ProductSkuValue } from '@/records'
 import { formatMoney, toFen } from '@/utils/money'
 
@@ -76,7 +77,7 @@ export function readNumber(value: unknown): number {
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 export const attrsOf = (product: CheckoutProduct | null | undefined): ProductAttr[] =>
-  Array.isArray(product?.productAttr) ? product.productAttr : []
+  readRows<ProductAttr>(product?.productAttr)
 
 export const hasAttrs = (product: CheckoutProduct | null | undefined) => attrsOf(product).length > 0
 

@@ -5,6 +5,7 @@
  * found, how the quantity is held within the stock, and the body of an addition
  * to the server cart.
  */
+import { readRows } from '@/records/read'
 import { chooseValue } from '@/components/delivery-method-popup/pricing'
 import type { CartAddRequest, ProductAttr, ProductAttrValue, ProductSkuValue } from '@/records'
 
@@ -47,10 +48,8 @@ export function sheetProduct(productData: Record<string, unknown>): CartProduct 
   return copy as CartProduct
 }
 
-const groupsOf = (product: CartProduct): ProductAttr[] =>
-  Array.isArray(product.productAttr) ? product.productAttr : []
-const valuesOf = (group: ProductAttr): ProductAttrValue[] =>
-  Array.isArray(group.attrValue) ? group.attrValue : []
+const groupsOf = (product: CartProduct): ProductAttr[] => readRows<ProductAttr>(product.productAttr)
+const valuesOf = (group: ProductAttr): ProductAttrValue[] => readRows<ProductAttrValue>(group.attrValue)
 
 /** Marks the first value of every group chosen and clears the rest, on the record itself. */
 export function checkFirstValues(product: CartProduct): void {

@@ -3,6 +3,7 @@
  * occupancy bars, the sheet's room (from the detail, or from the card when the
  * detail cannot be loaded) and the draft handed to the reservation form.
  */
+import { readRows } from '@/records/read'
 import type { MeetingRoom, MeetingRoomDetail } from '@/records'
 import {
   asText,
@@ -71,7 +72,7 @@ export function firstImage(images: unknown): string {
 }
 
 export function roomCard(room: MeetingRoom): RoomCard {
-  const devices = Array.isArray(room.availableDevices) ? room.availableDevices : []
+  const devices = readRows<NonNullable<MeetingRoom['availableDevices']>[number]>(room.availableDevices)
   return {
     id: room.id,
     name: text(room.name),

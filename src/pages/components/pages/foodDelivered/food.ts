@@ -3,6 +3,7 @@
  * bar show and hand to the checkout sheet, as pure functions. Sums are taken in
  * integer fen, so 3 × 6.10 reaches a minimum of 18.3.
  */
+import { readRows } from '@/records/read'
 import type { CheckoutProduct } from '@/components/delivery-method-popup/pricing'
 import type { CartSpec, DeliveryProduct, FoodCartItem, ProductAttr, ProductSkuValue, Shop } from '@/records'
 import { formatMoney, sumLines, toFen } from '@/utils/money'
@@ -34,9 +35,10 @@ export function shownPrice(d: DeliveryProduct): number {
 
 /** The working attribute groups of the popup: a copy with the first value chosen where none is. */
 export function workingGroups(d: DeliveryProduct): ProductAttr[] {
-  if (!Array.isArray(d.productAttr)) return []
-  return d.productAttr.map((group) => {
-    const values = Array.isArray(group.attrValue) ? group.attrValue.map((v) => ({ ...v })) : []
+  return readRows<NonNullable<DeliveryProduct['productAttr']>[number]>(d.productAttr).map((group) => {
+    const values = readRows<NonNullable<typeof group.attrValue>[number]>(group.attrValue).map((v) => ({
+      ...v,
+    }))
     if (values.length && !values.some((v) => v.check)) values[0].check = true
     return { attrName: group.attrName, attrValue: values }
   })

@@ -2,6 +2,7 @@
  * Group buying: the card texts, the rule that keeps an off-shelf or ended activity
  * from being bought, and the product record handed to the checkout sheet.
  */
+import { readRows, readTexts } from '@/records/read'
 import type { CheckoutProduct } from '@/components/delivery-method-popup/pricing'
 import type {
   GroupBuyActivity,
@@ -16,7 +17,7 @@ const num = (v: unknown): number => {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0
 }
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+const list = <T extends object>(v: unknown): T[] => readRows<T>(v)
 
 /** Why an activity cannot be bought, or undefined when it can. */
 export function statusFailure(
@@ -55,14 +56,14 @@ export function card(row: GroupBuyActivitySummary, now: number = Date.now()) {
     title: text(row.title),
     image,
     images,
-    tags: list<string>(row.tags).filter((t) => typeof t === 'string'),
+    tags: readTexts(row.tags).filter((t) => typeof t === 'string'),
     groupPrice: row.groupPrice ?? 0,
     originalPrice: row.originalPrice ?? 0,
     showOriginal: num(row.originalPrice) > num(row.groupPrice),
     participantCount: num(row.participantCount),
     viewCount: num(row.viewCount),
     endText: endText(row.endTime, now),
-    avatars: list<string>(row.avatars).filter((t) => typeof t === 'string' && t !== ''),
+    avatars: readTexts(row.avatars).filter((t) => typeof t === 'string' && t !== ''),
     status: row.status,
     isEnd: row.isEnd,
   }
@@ -106,10 +107,10 @@ export function groupProduct(a: GroupBuyActivity, source: Source): CheckoutProdu
   const productAttr: ProductAttr[] = list<{ attrName?: string; attrValueArr?: string[] }>(a.productAttr).map(
     (attr) => ({
       attrName: text(attr.attrName),
-      attrValue: list<string>(attr.attrValueArr).map((value, i) => ({ attr: value, check: i === 0 })),
+      attrValue: readTexts(attr.attrValueArr).map((value, i) => ({ attr: value, check: i === 0 })),
     }),
   )
-  const images = list<string>(a.images)
+  const images = readTexts(a.images)
   let image: string
   let name: string
   if (source.kind === 'detail') {

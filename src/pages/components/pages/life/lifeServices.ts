@@ -4,6 +4,7 @@
  * time slots of a service, the options, the form's checks, the merged list rows
  * and what the detail shows per kind.
  */
+import { readRows } from '@/records/read'
 import { formatDate } from '@/utils/format'
 import { MOBILE_PATTERN } from '@/utils/validate'
 import { textList } from './travel'
@@ -26,7 +27,7 @@ const LOADER_OF_CATEGORY: Record<number, Loader> = { 7: 'products', 8: 'travel',
 
 /** The categories the hub keeps: the backend's order, without id 6. */
 export const hubCategories = (answer: unknown) =>
-  (Array.isArray(answer) ? answer : [])
+  readRows(answer)
     .filter(
       (c): c is { id: number } =>
         typeof c === 'object' && c !== null && typeof (c as { id?: unknown }).id === 'number',
@@ -97,7 +98,7 @@ export function dayRecords(dateSlots: unknown): DayRecord[] {
     .filter((d): d is ServiceDateSlot => typeof d === 'object' && d !== null && Array.isArray(d.date))
     .map((d) => {
       const [y, m, day] = d.date as number[]
-      const slots = Array.isArray(d.slots) ? d.slots : []
+      const slots = readRows<NonNullable<ServiceDateSlot['slots']>[number]>(d.slots)
       const isBookable = d.isBookable === true
       return {
         date: `${y}-${pad(m)}-${pad(day)}`,
@@ -170,7 +171,7 @@ export interface OptionState {
 
 /** The options a new booking starts with (a change starts a single choice with none). */
 export function startOptions(options: unknown, editing: boolean): OptionState {
-  const list = Array.isArray(options) ? (options as ServiceItemOption[]) : []
+  const list = readRows<ServiceItemOption>(options)
   const type = list[0]?.selectionType
   if (!list.length || type === undefined) return { selectionType: undefined }
   if (type === 1) return { selectionType: 1, selectedOptions: editing ? [] : [String(list[0].id)] }
@@ -182,7 +183,7 @@ export function startOptions(options: unknown, editing: boolean): OptionState {
 
 /** The options of a saved booking, when it has any. */
 export function savedOptions(list: unknown): OptionState | undefined {
-  const saved = Array.isArray(list) ? (list as SelectedOption[]) : []
+  const saved = readRows<SelectedOption>(list)
   if (!saved.length) return undefined
   const type = saved[0].selectionType
   if (type === 1) {
@@ -407,7 +408,7 @@ export function detailRows(kind: string, r: Record<string, unknown>): { card: Li
           `${v('appointmentDate')} (${v('appointmentDateWeek')}) ${v('appointmentTimeStart')} - ${v('appointmentTimeEnd')}`,
         ],
       ]
-      const options = Array.isArray(r.selectedOptionList) ? (r.selectedOptionList as SelectedOption[]) : []
+      const options = readRows<SelectedOption>(r.selectedOptionList)
       const type = options[0]?.selectionType
       for (const o of options) {
         if (type === 1 && o.selected)

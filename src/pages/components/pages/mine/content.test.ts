@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/testing'
 import Content from './content.vue'
 import { loadSanitizer } from '@/components/rich-text/loadSanitizer'
@@ -32,15 +33,6 @@ describe('content page', () => {
       '内容',
       '服务指南',
     ],
-    ['an empty answer', { id: '3' }, null, '内容', ''],
-    [
-      'content that is not text',
-      { id: '4', name: '园区指南' },
-      { content: { html: '<p>x</p>' } },
-      '园区指南',
-      '',
-    ],
-    ['a list for an answer', { id: '5' }, [{ content: '<p>x</p>' }], '内容', ''],
   ])('with %s', async (_n, query, answer, title, text) => {
     getContent.mockResolvedValue(answer)
     const { wrapper } = await mountPage(Content, { route: ROUTE, query })
@@ -48,5 +40,22 @@ describe('content page', () => {
     expect(wrapper.find('.rich-text').text()).toBe(text)
     expect(wrapper.find('.rich-text').html()).not.toContain('script')
     expect(getContent).toHaveBeenCalledTimes('id' in query ? 1 : 0)
+  })
+
+  it.each([
+    ['an empty answer', null],
+    ['content that is not text', { content: { html: '<p>x</p>' } }],
+    ['a list for an answer', [{ content: '<p>x</p>' }]],
+    ['a failed load', 'fail'],
+  ])('shows the failed state for %s, and a tap asks again', async (_n, answer) => {
+    if (answer === 'fail') getContent.mockRejectedValueOnce({ res: { status: 500 } })
+    else getContent.mockResolvedValueOnce(answer)
+    getContent.mockResolvedValueOnce({ content: '<p>服务指南</p>' })
+    const { wrapper } = await mountPage(Content, { route: ROUTE, query: { id: '3' } })
+    expect(wrapper.find('.rich-text').exists()).toBe(false)
+    await wrapper.find('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.find('.rich-text').text()).toBe('服务指南')
   })
 })

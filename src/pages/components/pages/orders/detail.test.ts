@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/testing'
 import * as shared from '@/api/shared'
 import * as ordersApi from '@/api/orders'
@@ -177,11 +177,22 @@ describe('order detail page', () => {
     expect(page.wrapper.find('[data-test="fold"]').exists()).toBe(false)
   })
 
-  it('asks for no traces when the order does not load, and keeps what it showed', async () => {
-    api.getOrderDetail.mockRejectedValue({ msg: '请求失败' })
+  it('shows the failed state and asks for no traces when the order does not load; a later failure keeps the order', async () => {
+    api.getOrderDetail.mockRejectedValue({ res: { status: 500 } })
     const page = await mountPage(Detail, { route: ROUTE, query: { id: 'M1' } })
     expect(own.getOrderExpress).not.toHaveBeenCalled()
+    expect(page.wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="shop-name"]').exists()).toBe(false)
+
+    api.getOrderDetail.mockResolvedValue(order)
+    own.getOrderExpress.mockResolvedValue({ traces: [] })
+    await page.wrapper.find('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
     expect(page.wrapper.find('[data-test="shop-name"]').text()).toBe('店铺')
-    expect(page.wrapper.find('[data-test="traces"]').exists()).toBe(false)
+
+    api.getOrderDetail.mockRejectedValue({ res: { status: 500 } })
+    await page.show()
+    expect(page.wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="shop-name"]').text()).toBe('店铺')
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/testing'
 import * as ordersApi from '@/api/orders'
 import type { HotelOrder } from '@/records/order'
@@ -56,12 +56,22 @@ describe('hotel order detail page', () => {
     expect(api.getHotelOrderDetail).toHaveBeenCalledTimes(1)
   })
 
-  it('keeps the empty booking when the request fails', async () => {
-    api.getHotelOrderDetail.mockRejectedValue({ msg: '请求失败' })
+  it.each([
+    ['fails', () => api.getHotelOrderDetail.mockRejectedValueOnce({ res: { status: 500 } })],
+    ['answers without a booking', () => api.getHotelOrderDetail.mockResolvedValueOnce(null as never)],
+  ])('draws no booking of defaults when the request %s, and a tap asks again', async (_n, arrange) => {
+    arrange()
+    api.getHotelOrderDetail.mockResolvedValueOnce({
+      orderId: 'H1',
+      hotelName: '澜庭酒店',
+      days: '两' as never,
+    })
     const { wrapper } = await mountPage(HotelDetail, { route: ROUTE, query: { id: 'H1' } })
-    expect(wrapper.find('[data-test="state"]').text()).toBe('预订中')
-    expect(wrapper.find('[data-test="hotel"]').text()).toBe('酒店')
-    expect(wrapper.find('[data-test="stay"]').text()).toMatch(/入住：--\s*离店：--\s*共1晚/)
-    expect(wrapper.find('[data-test="amount"]').text()).toContain('¥0.00')
+    expect(wrapper.find('[data-test="amount"]').exists()).toBe(false)
+    await wrapper.find('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="hotel"]').text()).toBe('澜庭酒店')
+    // nights that are not a number count as one
+    expect(wrapper.find('[data-test="stay"]').text()).toContain('共1晚')
   })
 })

@@ -2,6 +2,7 @@
 import type { HotelOrder } from '@/records/order'
 import { formatOrderMoney } from '@/services/orderRules'
 import { formatDate } from '@/utils/format'
+import { readNumber } from '@/records/read'
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== ''
 
@@ -19,8 +20,8 @@ export function hotelStateText(order: HotelOrder): string {
   return '预订中'
 }
 
-/** Nights booked; one when empty. */
-export const nightsOf = (order: HotelOrder) => (filled(order.days) ? Number(order.days) : 1)
+/** Nights booked; one when empty or not a number. */
+export const nightsOf = (order: HotelOrder) => readNumber(order.days, 1)
 
 /** A stay date as it comes, "--" when empty. */
 export const stayDate = (value: string | undefined) => value || '--'

@@ -166,19 +166,29 @@ describe('unpaid-order page', () => {
 
   it.each([
     ['an empty reply', () => api.getParentOrderDetail.mockResolvedValue(null as never)],
-    ['a failed request', () => api.getParentOrderDetail.mockRejectedValue({ msg: '请求失败' })],
-  ])('says "获取订单详情失败" on %s and keeps the empty state', async (_n, arrange) => {
+    [
+      'a reply without an order',
+      () => api.getParentOrderDetail.mockResolvedValue({ childOrders: [null] } as never),
+    ],
+    ['a failed request', () => api.getParentOrderDetail.mockRejectedValue({ res: { status: 500 } })],
+  ])('says "获取订单详情失败" on %s, draws no order, and asks again on a tap', async (_n, arrange) => {
     arrange()
     const { wrapper } = await open()
     expect(toasts()).toEqual(['获取订单详情失败'])
     expect(feedbackState.loading.show).toBe(false)
-    expect(text(wrapper, 'amount-due').text()).toBe('¥0.00')
+    expect(wrapper.find('[data-test="status"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="pay-bar"]').exists()).toBe(false)
+    api.getParentOrderDetail.mockResolvedValue(detail())
+    await text(wrapper, 'load-failed').find('button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(text(wrapper, 'status-title').text()).toBe('等待买家付款')
   })
 
-  it('loads nothing without an order id', async () => {
+  it('loads nothing without an order id, and draws no order', async () => {
     const { wrapper } = await open({})
     expect(api.getParentOrderDetail).not.toHaveBeenCalled()
-    expect(text(wrapper, 'status-title').text()).toBe('等待买家付款')
+    expect(wrapper.find('[data-test="status"]').exists()).toBe(false)
   })
 
   it('pays the parent order, is disabled until the gateway answers, and checks the result once on return', async () => {

@@ -3,6 +3,7 @@
  * tip, the amount due, the goods grouped by shop and the order's facts. The page
  * itself only loads, counts down and pays.
  */
+import { readRows } from '@/records/read'
 import type { ChildOrder, OrderCartItem, ParentOrder } from '@/records/order'
 import { formatDate } from '@/utils/format'
 import { formatMoney, fenToYuan, toFen } from '@/utils/money'
@@ -124,7 +125,7 @@ function lineOf(line: OrderCartItem, key: string): GoodsLine {
 export function goodsGroups(parent: ParentOrder, children: ChildOrder[]): GoodsGroup[] {
   const mall = parent.businessType === 1
   return children.map((child, index) => {
-    const lines = Array.isArray(child.cartInfo) ? child.cartInfo : []
+    const lines = readRows<OrderCartItem>(child.cartInfo)
     const key = child.orderId ?? `child-${index}`
     const freight = toFen(child.freightPrice)
     const feeFree = mall ? '免运费' : '免配送费'

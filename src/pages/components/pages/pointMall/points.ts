@@ -2,9 +2,10 @@
  * The points mall: the week of sign-ins, the sign-in rule, the points ranges, the
  * product handed to the checkout sheet, and the steps of a points order.
  */
+import { readRows } from '@/records/read'
 import type { CheckoutProduct } from '@/components/delivery-method-popup/pricing'
 import type { ProductAttr, ProductSkuValue } from '@/records'
-import type { ChildOrder } from '@/records/order'
+import type { ChildOrder, OrderCartItem } from '@/records/order'
 
 export interface SignInDay {
   date: string
@@ -35,19 +36,17 @@ export function monthDay(value: unknown): string {
 export function readWeek(answer: unknown): WeeklySignIn | null {
   if (typeof answer !== 'object' || answer === null) return null
   const a = answer as Record<string, unknown>
-  const days = Array.isArray(a.weeklyStatus) ? a.weeklyStatus : []
+  const days = readRows(a.weeklyStatus)
   return {
     weekStart: monthDay(a.weekStart),
     weekEnd: monthDay(a.weekEnd),
     signInDays: Number(a.signInDays) || 0,
-    weeklyStatus: days
-      .filter((d): d is Record<string, unknown> => typeof d === 'object' && d !== null)
-      .map((d) => ({
-        date: monthDay(d.date),
-        dayOfWeek: Number(d.dayOfWeek) || 0,
-        isSignedIn: d.isSignedIn === true,
-        isToday: d.isToday === true,
-      })),
+    weeklyStatus: days.map((d) => ({
+      date: monthDay(d.date),
+      dayOfWeek: Number(d.dayOfWeek) || 0,
+      isSignedIn: d.isSignedIn === true,
+      isToday: d.isToday === true,
+    })),
   }
 }
 
@@ -195,7 +194,7 @@ export function pointsGroups(order: ChildOrder | undefined): PointsGroup[] {
   if (!order) return []
   const shopOf = order.shop as { name?: string } | undefined
   const groups = new Map<string, PointsGroup>()
-  ;(Array.isArray(order.cartInfo) ? order.cartInfo : []).forEach((line, i) => {
+  readRows<OrderCartItem>(order.cartInfo).forEach((line, i) => {
     const key = String(line.shopId ?? order.shopId ?? '')
     let group = groups.get(key)
     if (!group) {

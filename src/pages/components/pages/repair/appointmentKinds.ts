@@ -5,6 +5,7 @@
  * the failure text).
  */
 import * as PAGE from '@/config/pages'
+import { readRows } from '@/records/read'
 import type { AppointmentListQuery, ServiceAppointment, StatusLog, TimeRange } from '@/records'
 import type { EndRule } from '@/composables/usePagedList'
 
@@ -122,8 +123,7 @@ export const isCompleted = (status: unknown) => Number(status) === 6
 
 /** The step reached: the completed entries less one, never below 0. */
 export function currentStep(logs: readonly StatusLog[] | undefined): number {
-  if (!Array.isArray(logs)) return 0
-  return Math.max(0, logs.filter((log) => log?.completed === true).length - 1)
+  return Math.max(0, readRows<StatusLog>(logs).filter((log) => log.completed === true).length - 1)
 }
 
 /** The worker as the call dialog names him: "name (phone)", or the phone alone. */

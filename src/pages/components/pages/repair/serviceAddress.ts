@@ -4,6 +4,7 @@
  * address, its detail line and the contacts of the customer-service popup.
  */
 import { ref } from 'vue'
+import { readRows } from '@/records/read'
 import { listServiceAddresses } from '@/api/shared'
 import { readList } from '@/api/readList'
 import type { CustomerContact, ServiceAddress } from '@/records'
@@ -30,7 +31,7 @@ export function choiceOf(entry: Partial<ServiceAddress>): AddressChoice {
   return {
     serviceAddress: text(entry.address),
     detailedAddress: text(entry.detailAddress),
-    contacts: Array.isArray(entry.customerServiceList) ? entry.customerServiceList : [],
+    contacts: readRows<CustomerContact>(entry.customerServiceList),
   }
 }
 
