@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import {
+  addFault,
   answerChanged,
   backendRequests,
   openRoute,
@@ -52,6 +53,37 @@ test('a fresh exhibition booking is checked, sent once and confirmed', async ({ 
   ])
   await modal(page).getByRole('button', { name: '确定' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('a refused booking shows the backend’s reason; a failure without one shows the form’s own text', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, {
+    path: '/exhibitionReservationForm/create',
+    kind: 'code',
+    code: 1001,
+    msg: '缺少必填项',
+    times: 1,
+  })
+  await addFault(request, {
+    path: '/exhibitionReservationForm/create',
+    kind: 'status',
+    status: 500,
+    times: 1,
+  })
+  await signIn(page, request)
+  await openRoute(page, EXHIBITION)
+  const form = topPage(page)
+  await expect(form.locator('[data-test="service-option"]')).toHaveCount(3)
+  await form.getByPlaceholder('请输入联系人').fill('王芳')
+  await form.getByPlaceholder('请输入联系电话').fill('13812345678')
+  for (const shown of ['缺少必填项', '提交失败，请重试']) {
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page)).toHaveText(shown)
+    await expect(toast(page)).toBeHidden()
+  }
+  await expect(form.getByPlaceholder('请输入联系人')).toHaveValue('王芳')
 })
 
 test('a reopened exhibition booking goes back with its id and every field it came with', async ({

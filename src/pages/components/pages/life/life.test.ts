@@ -6,9 +6,11 @@ import { useMainStore } from '@/store/store'
 import Hub from './life.vue'
 
 const listTravelActivities = vi.fn()
+// as the backend lists them: the mode's position picks the category
+const CATEGORIES = [7, 8, 9, 6, 5, 1].map((id) => ({ id }))
+const listServiceCategories = vi.fn()
 vi.mock('@/api/lifeServices', () => ({
-  // as the backend lists them: the mode's position picks the category
-  listServiceCategories: async () => [7, 8, 9, 6, 5, 1].map((id) => ({ id })),
+  listServiceCategories: () => listServiceCategories(),
   listServicePage: async () => ({ list: [] }),
   listTravelActivities: (q: unknown) => listTravelActivities(q),
 }))
@@ -29,6 +31,7 @@ const trips = (name: string, count: number) => ({
 
 beforeEach(() => {
   listTravelActivities.mockReset()
+  listServiceCategories.mockReset().mockResolvedValue(CATEGORIES)
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -79,4 +82,42 @@ describe('welfare hub', () => {
       expect(titles(wrapper)).toEqual(['新1', '新2'])
     },
   )
+
+  async function openHub(type: string) {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    useMainStore().SET_MEMBER({ id: 1001 })
+    return mountPage(Hub, { route: 'pages/components/pages/life/life', query: { type }, pinia })
+  }
+
+  it.each([
+    ['no data', undefined],
+    ['data: null', null],
+    ['no list', { total: 3 }],
+  ])('should keep the rows and end the paging on an answer with %s', async (_n, answer) => {
+    listTravelActivities.mockResolvedValueOnce(trips('游', 20)).mockResolvedValue(answer)
+    const { wrapper } = await openHub('1')
+    await flushPromises()
+    await wrapper
+      .findAll('[role="tab"]')
+      .find((t) => t.text() === '周边游')!
+      .trigger('click')
+    await flushPromises()
+    expect(titles(wrapper)).toHaveLength(20)
+    const asked = listTravelActivities.mock.calls.length
+    for (let i = 0; i < 3; i++) await wrapper.find('.hub__body').trigger('scroll')
+    await flushPromises()
+    expect(listTravelActivities).toHaveBeenCalledTimes(asked)
+  })
+
+  it('should show the failed state and no chat button when the categories fail on type 0, and ask again on a tap', async () => {
+    listServiceCategories.mockRejectedValueOnce({ res: { status: 500 } })
+    const { wrapper } = await openHub('0')
+    await flushPromises()
+    expect(wrapper.find('.hub__chat').exists()).toBe(false)
+    await wrapper.find('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(listServiceCategories).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
 })
