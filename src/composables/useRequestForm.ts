@@ -12,11 +12,13 @@
  *   came with stay in it), and it wins over every preselection whatever order the
  *   answers arrive in: a preselection that comes after the record is skipped,
  *   while the option lists, the picker and the contact phone are still filled.
- *   A failed or empty record leaves the fresh form.
+ *   A failed or empty record leaves the fresh form; arrays in a saved record keep
+ *   only entries of their own kind.
  * - "提交" runs the form's checks in order (the first failure alone is shown),
  *   then sends one create request; taps are ignored while it runs and, after a
  *   success, until the page has left. A failure frees the button and keeps every
- *   value for another try.
+ *   value for another try; the backend's reason, once shown, stays on screen (the
+ *   form's own failure text shows only where none was).
  * - The end is a dialog "提交成功" whose confirm goes back, or a toast "提交成功"
  *   with the back 1500 ms later; a back runs only while the form is still on top.
  *
