@@ -165,6 +165,10 @@ const FIRST_LOADS = [
   'pages/components/pages/life/evaluate',
   'pages/components/pages/life/orderDetail',
   'pages/components/pages/conferenceRoom/myMeeting',
+  'pages/components/pages/shoppingMall/commodity-details',
+  'pages/components/pages/pointMall/pointDetail',
+  'pages/components/pages/repair/repairDetail',
+  'pages/components/pages/clean/cleanDetail',
 ]
 
 test.describe('a first load that fails', () => {

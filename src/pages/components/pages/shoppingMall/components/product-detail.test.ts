@@ -110,11 +110,11 @@ describe('product detail', () => {
     expect(getProductDetail).toHaveBeenCalledWith('10/01')
   })
 
-  it('a failed load leaves the page empty without a message of its own', async () => {
+  it('a failed load draws no product and adds no message of its own; it shows the failed state', async () => {
     const wrapper = await open({ failure: { data: { code: 1, msg: '商品不存在' } } })
     expect(wrapper.find('[data-test="slide"]').exists()).toBe(false)
-    expect(wrapper.find('[data-test="ot-price"]').exists()).toBe(false)
-    expect(wrapper.find('[data-test="review-heading"]').text()).toBe('评价 +')
+    expect(wrapper.find('[data-test="review-heading"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
     expect(feedbackState.history.map((t) => t.title)).toEqual([])
   })
 })
