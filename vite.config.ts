@@ -63,6 +63,9 @@ export function vantIconFontAsFile(): Plugin {
   }
 }
 
+/** Where index.html wants the page head's script: before any stylesheet. */
+const HEAD_MARK = '<!-- first page -->'
+
 /** The home tab's banner list, asked for by the page head (the address the request client builds). */
 const EARLY_BANNERS = '/infra/banner/list?position=HOME'
 
@@ -131,7 +134,10 @@ function firstPageHead(
   answer.catch(function () {})
   window.__PARK_EARLY__ = [{ url: banners, auth: auth, answer: answer }]
 })(${JSON.stringify(home)}, ${JSON.stringify(deep)}, ${JSON.stringify(apiBase + EARLY_BANNERS)})`
-        return [{ tag: 'script', children: script, injectTo: 'head' as const }]
+        // ahead of the stylesheets: a script after a stylesheet would wait for it to arrive
+        return html.includes(HEAD_MARK)
+          ? html.replace(HEAD_MARK, `<script>${script}</script>`)
+          : [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }]
       },
     },
   }
