@@ -115,6 +115,10 @@ test('a picture upload carries no token, takes the URL whatever the status, and 
   expect(uploads[0].authorization).toBeUndefined()
 
   const stored = 'https://files.example.cn/avatars/b.png'
+  // the file server answers with the picture, so the avatar shows it rather than the placeholder
+  await page.route('https://files.example.cn/**', (route) =>
+    route.fulfill({ body: png, contentType: 'image/png' }),
+  )
   await addFault(request, {
     path: '/infra/file/upload',
     kind: 'status',
