@@ -1,10 +1,9 @@
 import { expect, test, type Page } from './fixtures'
-import { addFault, openRoute, resetBackend, signIn, topPage } from './helpers'
+import { addFault, openRoute, resetBackend, signIn, toast, topPage } from './helpers'
 
 const LIST = 'pages/components/pages/address/address'
 const FORM = '.page-frame[data-route="pages/components/pages/address/add"]'
 
-const toast = (page: Page) => page.locator('.shell-toast')
 const rows = (page: Page) => topPage(page).locator('[data-test="address-row"]')
 
 async function pickOption(page: Page, column: number, name: string) {

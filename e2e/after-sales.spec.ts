@@ -1,8 +1,7 @@
 import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+import { backendRequests, openRoute, resetBackend, signIn, toast, topPage } from './helpers'
 
 const DETAIL = 'pages/components/pages/orders/detail'
-const toast = (page: Page) => page.locator('.shell-toast')
 // a 1×1 PNG
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',

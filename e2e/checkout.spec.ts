@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
-import { addFault, backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+import { addFault, backendRequests, openRoute, resetBackend, signIn, toast, topPage } from './helpers'
 
 const DETAIL = 'pages/components/pages/shoppingMall/commodity-details'
 const POINT_DETAIL = 'pages/components/pages/pointMall/pointDetail'
@@ -7,7 +7,6 @@ const UNPAID = '.page-frame[data-route="pages/components/pages/orders/ordersUnpa
 
 const sheet = (page: Page) => page.locator('[data-test="checkout-sheet"]')
 const inSheet = (page: Page, test: string) => sheet(page).locator(`[data-test="${test}"]`)
-const toast = (page: Page) => page.locator('.shell-toast')
 
 /** The bodies the fixture received at the order creation, oldest first. */
 async function createBodies(request: APIRequestContext) {

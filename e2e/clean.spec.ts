@@ -1,29 +1,23 @@
-import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn } from './helpers'
+import { expect, test } from './fixtures'
+import {
+  backendRequests,
+  openRoute,
+  paymentAppLinks,
+  resetBackend,
+  signIn,
+  standInPaymentApp,
+  toast,
+} from './helpers'
 
 const ITEMS = '.page-frame[data-route="pages/components/pages/clean/clean"]'
 const FORM = '.page-frame[data-route="pages/components/pages/clean/cleanAppointment"]'
 const LIST = '.page-frame[data-route="pages/components/pages/clean/cleanList"]'
 
-const toast = (page: Page) => page.locator('.shell-toast')
-
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)
   await signIn(page, request)
-  // the payment app stands in through the device seam: it records the links it is given
-  await page.addInitScript(() => {
-    const links: string[] = []
-    Object.assign(window, { __links: links })
-    window.__PARK_DEVICE__ = {
-      openAppLink: async (url: string) => {
-        links.push(url)
-        return true
-      },
-    }
-  })
+  await standInPaymentApp(page)
 })
-
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { __links: string[] }).__links)
 
 test('a cleaning is booked from the item list with its live estimate in fen', async ({ page, request }) => {
   await openRoute(page, 'pages/components/pages/clean/clean')
@@ -119,7 +113,7 @@ test('a cleaning awaiting payment is paid through the payment app and the list l
   expect(pays.map((r) => r.body)).toEqual([
     { bizId: 5010, bizType: 'appointment', channelCode: 'alipay_qrcode' },
   ])
-  expect(await openedLinks(page)).toEqual([
+  expect(await paymentAppLinks(page)).toEqual([
     expect.stringContaining(encodeURIComponent('https://qr.alipay.com/')),
   ])
 
@@ -145,13 +139,13 @@ test.describe('on an iPhone', () => {
     await row.locator('[data-test="action-pay"]').click()
     await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
     await expect(page.locator('.shell-modal')).toContainText('支付提示')
-    expect(await openedLinks(page)).toEqual([expect.stringMatching(/^alipays:\/\//)])
+    expect(await paymentAppLinks(page)).toEqual([expect.stringMatching(/^alipays:\/\//)])
     await page.locator('.shell-modal').getByRole('button', { name: '支付遇到问题' }).click()
 
     await request.post('/__test/payment/mode', { data: { mode: 'foreign' } })
     await row.locator('[data-test="action-pay"]').click()
     await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
     await expect(toast(page)).toContainText('获取支付参数失败')
-    expect(await openedLinks(page)).toHaveLength(1)
+    expect(await paymentAppLinks(page)).toHaveLength(1)
   })
 })

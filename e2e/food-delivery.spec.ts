@@ -2,17 +2,17 @@ import { expect, test, type Page } from './fixtures'
 import {
   answerChanged,
   backendRequests,
+  frame,
   openRoute,
   resetBackend,
   signIn,
+  toast,
   topPage,
   touchDrag,
 } from './helpers'
 
 const FOOD = 'pages/components/pages/foodDelivered/foodDelivered'
 const GROUP = 'pages/components/pages/groupPurchase/groupPurchase'
-const toast = (page: Page) => page.locator('.shell-toast')
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
 async function addDish(page: Page, name: string, plus = 0, chip?: string) {
   const food = frame(page, FOOD)

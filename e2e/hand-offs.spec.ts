@@ -1,7 +1,5 @@
-import { expect, test, type Page } from './fixtures'
-import { openRoute, resetBackend, signIn, topPage } from './helpers'
-
-const toast = (page: Page) => page.locator('.shell-toast')
+import { expect, test } from './fixtures'
+import { openRoute, resetBackend, signIn, toast, topPage } from './helpers'
 
 test.beforeEach(async ({ page, request, context }) => {
   await resetBackend(request)

@@ -1,6 +1,7 @@
 /**
  * Shared steps of the browser tests: reset the fixture backend, make endpoints
- * fail, sign a member in, skip the consent popup, open a route.
+ * fail, sign a member in, skip the consent popup, open a route, find a page or
+ * the toast, stand in for the payment app.
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import type { Fault, LoggedRequest } from '../server/app'
@@ -77,6 +78,38 @@ export async function openRoute(page: Page, route = 'pages/index/index'): Promis
 /** The visible page's frame (only the top page of the stack is visible). */
 export function topPage(page: Page) {
   return page.locator('.page-frame:visible')
+}
+
+/** A page's frame on the stack, by its route, whether or not it is on top. */
+export function frame(page: Page, route: string) {
+  return page.locator(`.page-frame[data-route="${route}"]`)
+}
+
+/** The shell's toast. */
+export function toast(page: Page) {
+  return page.locator('.shell-toast')
+}
+
+/**
+ * Stands a payment app in behind the device seam before the app starts: it takes
+ * every link it is handed, and `paymentAppLinks` reads them back in order.
+ */
+export async function standInPaymentApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const links: string[] = []
+    Object.assign(window, { __appLinks: links })
+    window.__PARK_DEVICE__ = {
+      openAppLink: async (url: string) => {
+        links.push(url)
+        return true
+      },
+    }
+  })
+}
+
+/** The links the stand-in payment app has been handed so far. */
+export function paymentAppLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __appLinks: string[] }).__appLinks)
 }
 
 /**

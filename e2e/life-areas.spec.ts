@@ -1,8 +1,6 @@
-import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+import { expect, test } from './fixtures'
+import { backendRequests, frame, openRoute, resetBackend, signIn, toast, topPage } from './helpers'
 
-const toast = (page: Page) => page.locator('.shell-toast')
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const HUB = 'pages/components/pages/life/life'
 
 test.beforeEach(async ({ page, request }) => {

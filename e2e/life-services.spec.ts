@@ -1,8 +1,16 @@
 import { expect, test, type Locator, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+import {
+  backendRequests,
+  frame,
+  openRoute,
+  paymentAppLinks,
+  resetBackend,
+  signIn,
+  standInPaymentApp,
+  toast,
+  topPage,
+} from './helpers'
 
-const toast = (page: Page) => page.locator('.shell-toast')
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const HUB = 'pages/components/pages/life/life'
 const LIST = 'pages/components/pages/life/appointmentList'
 
@@ -135,17 +143,7 @@ test('"修改预约", the cancel and "立即支付" stay busy from tap to reply 
   page,
   request,
 }) => {
-  // the payment app stands behind the device seam: it takes every link
-  await page.addInitScript(() => {
-    const links: string[] = []
-    Object.assign(window, { __opened: links })
-    window.__PARK_DEVICE__ = {
-      openAppLink: async (url: string) => {
-        links.push(url)
-        return true
-      },
-    }
-  })
+  await standInPaymentApp(page)
   const count = async (path: string) => (await backendRequests(request)).filter((r) => r.path === path).length
 
   // a booking to change and cancel
@@ -196,9 +194,7 @@ test('"修改预约", the cancel and "立即支付" stay busy from tap to reply 
   await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
   await expect(order.locator('[data-test="pay"]')).toBeDisabled()
   release()
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toHaveLength(1)
+  await expect.poll(() => paymentAppLinks(page)).toHaveLength(1)
   await expect(order.locator('[data-test="pay"]')).toBeEnabled()
   expect(await count('/property/app-payment/huifu/submit')).toBe(1)
 })

@@ -6,6 +6,7 @@ import {
   resetBackend,
   signIn,
   skipConsent,
+  toast,
   topPage,
 } from './helpers'
 import { maskAuthorization } from '../server/mask'
@@ -13,7 +14,6 @@ import { maskAuthorization } from '../server/mask'
 const LOGIN = 'pages/components/pages/login/login'
 const HOME = '.page-frame[data-route="pages/index/index"]'
 
-const toast = (page: Page) => page.locator('.shell-toast')
 const card = (page: Page) => page.locator('[data-test="login-card"]')
 const storage = (page: Page) =>
   page.evaluate(() => {

@@ -1,9 +1,8 @@
-import { expect, test, type Page } from './fixtures'
-import { answerChanged, backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+import { expect, test } from './fixtures'
+import { answerChanged, backendRequests, openRoute, resetBackend, signIn, toast, topPage } from './helpers'
 
 const DETAIL = '.page-frame[data-route="pages/components/pages/shoppingMall/commodity-details"]'
 const REVIEWS = '.page-frame[data-route="pages/components/pages/shoppingMall/reviews"]'
-const toast = (page: Page) => page.locator('.shell-toast')
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)

@@ -1,9 +1,8 @@
-import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, skipConsent, topPage } from './helpers'
+import { expect, test } from './fixtures'
+import { backendRequests, openRoute, resetBackend, signIn, skipConsent, toast, topPage } from './helpers'
 
 const MENU = '.page-frame[data-route="pages/menu/menu"]'
 const MALL = '.page-frame[data-route="pages/components/pages/shoppingMall/shoppingMall"]'
-const toast = (page: Page) => page.locator('.shell-toast')
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)

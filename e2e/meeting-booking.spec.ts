@@ -1,12 +1,10 @@
 import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, topPage, touchDrag } from './helpers'
+import { backendRequests, openRoute, resetBackend, signIn, toast, topPage, touchDrag } from './helpers'
 
 const LIFE = 'pages/life/life'
 const ROOMS = 'pages/components/pages/conferenceRoom/conferenceRoom'
 const FORM = 'pages/components/pages/conferenceRoom/meetingAppointment'
 const MY_MEETINGS = 'pages/components/pages/conferenceRoom/myMeeting'
-
-const toast = (page: Page) => page.locator('.shell-toast')
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)

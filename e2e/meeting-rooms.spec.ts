@@ -1,11 +1,9 @@
-import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, topPage, touchDrag } from './helpers'
+import { expect, test } from './fixtures'
+import { backendRequests, openRoute, resetBackend, signIn, toast, topPage, touchDrag } from './helpers'
 
 const LIFE = 'pages/life/life'
 const ROOMS = 'pages/components/pages/conferenceRoom/conferenceRoom'
 const FORM = 'pages/components/pages/conferenceRoom/meetingAppointment'
-
-const toast = (page: Page) => page.locator('.shell-toast')
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)

@@ -6,6 +6,7 @@ import {
   resetBackend,
   signIn,
   skipConsent,
+  toast,
   topPage,
   touchDrag,
 } from './helpers'
@@ -14,7 +15,6 @@ const MINE = '.page-frame[data-route="pages/mine/mine"]'
 const MESSAGES = '.page-frame[data-route="pages/components/pages/message/message"]'
 const LOGIN = 'pages/components/pages/login/login'
 
-const toast = (page: Page) => page.locator('.shell-toast')
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const raw = localStorage.getItem(k)

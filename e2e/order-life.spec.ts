@@ -1,12 +1,19 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures'
-import { backendRequests, leaveAndReturn, openRoute, resetBackend, signIn, topPage } from './helpers'
+import {
+  backendRequests,
+  frame,
+  leaveAndReturn,
+  openRoute,
+  resetBackend,
+  signIn,
+  toast,
+  topPage,
+} from './helpers'
 
 const ORDERS = 'pages/components/pages/orders/orders'
 const DETAIL = 'pages/components/pages/orders/detail'
 const UNPAID = 'pages/components/pages/orders/ordersUnpaid'
 const FOOD_ORDERS = 'pages/order/order'
-const toast = (page: Page) => page.locator('.shell-toast')
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const sheet = (page: Page) => page.locator('[data-test="checkout-sheet"]')
 
 /** The member's newest order as the backend lists it. */

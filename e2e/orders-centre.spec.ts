@@ -1,8 +1,7 @@
-import { expect, test, type Locator, type Page } from './fixtures'
-import { backendRequests, leaveAndReturn, openRoute, resetBackend, signIn, topPage } from './helpers'
+import { expect, test, type Locator } from './fixtures'
+import { backendRequests, leaveAndReturn, openRoute, resetBackend, signIn, toast, topPage } from './helpers'
 
 const ORDERS = 'pages/components/pages/orders/orders'
-const toast = (page: Page) => page.locator('.shell-toast')
 const tab = (centre: Locator, group: string, title: string) =>
   centre.locator(`[data-test="${group}"] .van-tab`, { hasText: title })
 const card = (centre: Locator, text: string) => centre.locator('.order-card', { hasText: text })

@@ -1,9 +1,8 @@
-import { expect, test, type Page } from './fixtures'
-import { addFault, openRoute, resetBackend, signIn, topPage } from './helpers'
+import { expect, test } from './fixtures'
+import { addFault, openRoute, resetBackend, signIn, toast, topPage } from './helpers'
 
 const HUB = 'pages/components/pages/hotelDiscount/hotelDiscount'
 const VIEWER = 'pages/components/pages/webview/webview'
-const toast = (page: Page) => page.locator('.shell-toast')
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)

@@ -1,12 +1,19 @@
 import { expect, test, type Page } from './fixtures'
-import { backendRequests, leaveAndReturn, openRoute, resetBackend, signIn, topPage } from './helpers'
+import {
+  backendRequests,
+  leaveAndReturn,
+  openRoute,
+  paymentAppLinks,
+  resetBackend,
+  signIn,
+  standInPaymentApp,
+  toast,
+  topPage,
+} from './helpers'
 
 const UNPAID = 'pages/components/pages/orders/ordersUnpaid'
 const TRAVEL = 'pages/components/pages/life/orderDetail'
 const SCAN_LINK = 'alipays://platformapi/startapp?saId=10000007&qrcode='
-
-const toast = (page: Page) => page.locator('.shell-toast')
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
 async function paySheet(page: Page) {
   await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
@@ -15,17 +22,7 @@ async function paySheet(page: Page) {
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)
   await signIn(page, request)
-  // the payment app stands behind the device seam: it takes every link
-  await page.addInitScript(() => {
-    const links: string[] = []
-    Object.assign(window, { __opened: links })
-    window.__PARK_DEVICE__ = {
-      openAppLink: async (url: string) => {
-        links.push(url)
-        return true
-      },
-    }
-  })
+  await standInPaymentApp(page)
 })
 
 test('an unpaid order counts down, pays through the payment app and, once paid, says so on return', async ({
@@ -45,7 +42,7 @@ test('an unpaid order counts down, pays through the payment app and, once paid, 
   await unpaid.locator('[data-test="pay"]').click()
   await paySheet(page)
   await expect
-    .poll(() => opened(page))
+    .poll(() => paymentAppLinks(page))
     .toEqual([SCAN_LINK + encodeURIComponent('https://qr.alipay.com/bax1P202507150001')])
   const submit = (await backendRequests(request)).find((r) => r.path === '/property/app-payment/huifu/submit')
   expect(submit?.body).toEqual({ bizId: 'P202507150001', bizType: 'store', channelCode: 'alipay_app' })
@@ -72,7 +69,7 @@ test('a quick second tap on "去支付" leaves the channel sheet open', async ({
     overlay()?.click()
   })
   await paySheet(page)
-  await expect.poll(() => opened(page)).toHaveLength(1)
+  await expect.poll(() => paymentAppLinks(page)).toHaveLength(1)
   await expect(page.locator('.shell-modal')).toContainText('请在支付宝中完成支付')
 })
 
@@ -82,7 +79,7 @@ test('a paid mark that is the text "1" is not taken as paid', async ({ page }) =
   await expect(unpaid.locator('[data-test="count-down"]')).toHaveText(/剩余 (89|90):\d\d/)
   await unpaid.locator('[data-test="pay"]').click()
   await paySheet(page)
-  await expect.poll(async () => (await opened(page)).length).toBe(1)
+  await expect.poll(async () => (await paymentAppLinks(page)).length).toBe(1)
   await leaveAndReturn(page)
   await expect(page.locator('.shell-modal')).toContainText('未检测到支付结果')
 })
@@ -93,7 +90,7 @@ test('pay data that is no payment link opens nothing', async ({ page, request })
   await topPage(page).locator('[data-test="pay"]').click()
   await paySheet(page)
   await expect(toast(page)).toContainText('获取支付参数失败')
-  expect(await opened(page)).toEqual([])
+  expect(await paymentAppLinks(page)).toEqual([])
 })
 
 test('the travel order pays and, on "已完成支付", reloads without count-down or pay bar', async ({
@@ -107,7 +104,7 @@ test('the travel order pays and, on "已完成支付", reloads without count-dow
   await travel.locator('[data-test="pay"]').click()
   await paySheet(page)
   await expect
-    .poll(() => opened(page))
+    .poll(() => paymentAppLinks(page))
     .toEqual([SCAN_LINK + encodeURIComponent('https://qr.alipay.com/bax1T202507150001')])
   await request.post('/__test/payment/paid', { data: { orderNo: 'T202507150001' } })
   const dialog = page.locator('.shell-modal')
@@ -134,7 +131,7 @@ test('an order bought through the checkout sheet is paid on its unpaid page and 
   const number = (await unpaid.locator('[data-test="order-number"]').textContent())!
   await unpaid.locator('[data-test="pay"]').click()
   await paySheet(page)
-  await expect.poll(async () => (await opened(page)).length).toBe(1)
+  await expect.poll(async () => (await paymentAppLinks(page)).length).toBe(1)
   await request.post('/__test/payment/paid', { data: { parentOrderId: number } })
   await leaveAndReturn(page)
   await expect(toast(page)).toContainText('支付成功')

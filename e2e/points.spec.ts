@@ -1,8 +1,5 @@
-import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
-
-const toast = (page: Page) => page.locator('.shell-toast')
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+import { expect, test } from './fixtures'
+import { backendRequests, frame, openRoute, resetBackend, signIn, toast, topPage } from './helpers'
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)

@@ -1,10 +1,8 @@
 import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, topPage, touchDrag } from './helpers'
+import { backendRequests, openRoute, resetBackend, signIn, toast, topPage, touchDrag } from './helpers'
 
 const EDITOR = '.page-frame[data-route="pages/components/pages/mine/userinfo"]'
 const BILL = '.page-frame[data-route="pages/components/pages/balance/bill"]'
-
-const toast = (page: Page) => page.locator('.shell-toast')
 
 // a 1×1 PNG
 const PNG = Buffer.from(

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test } from './fixtures'
 import {
   answerChanged,
   backendRequests,
@@ -6,11 +6,11 @@ import {
   pickerRow,
   resetBackend,
   signIn,
+  toast,
   topPage,
 } from './helpers'
 
 const PAGES = 'pages/components/pages/propertyPayment'
-const toast = (page: Page) => page.locator('.shell-toast')
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)

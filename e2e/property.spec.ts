@@ -1,8 +1,7 @@
-import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+import { expect, test } from './fixtures'
+import { backendRequests, openRoute, resetBackend, signIn, toast, topPage } from './helpers'
 
 const PAGES = 'pages/components/pages/propertyPayment'
-const toast = (page: Page) => page.locator('.shell-toast')
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)

@@ -1,13 +1,11 @@
 import { expect, test, type Page } from './fixtures'
-import { backendRequests, openRoute, resetBackend, signIn } from './helpers'
+import { backendRequests, openRoute, resetBackend, signIn, toast } from './helpers'
 
 const FORM = '.page-frame[data-route="pages/components/pages/repair/repair"]'
 const LIST = '.page-frame[data-route="pages/components/pages/repair/repairList"]'
 const DETAIL = '.page-frame[data-route="pages/components/pages/repair/repairDetail"]'
 const COMPLAINT = '.page-frame[data-route="pages/components/pages/repair/complaint"]'
 const EVALUATE = '.page-frame[data-route="pages/components/pages/repair/evaluate"]'
-
-const toast = (page: Page) => page.locator('.shell-toast')
 
 // a 1×1 PNG
 const PNG = Buffer.from(

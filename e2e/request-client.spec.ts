@@ -1,9 +1,8 @@
-import { expect, test, type Page } from './fixtures'
-import { addFault, backendRequests, openRoute, resetBackend, signIn } from './helpers'
+import { expect, test } from './fixtures'
+import { addFault, backendRequests, frame, openRoute, resetBackend, signIn } from './helpers'
 import { maskAuthorization } from '../server/mask'
 
 const LOGIN = 'pages/components/pages/login/login'
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)

@@ -7,6 +7,7 @@ import {
   pickerRow,
   resetBackend,
   signIn,
+  toast,
   topPage,
   touchDrag,
 } from './helpers'
@@ -14,7 +15,6 @@ import {
 const FORMS = 'pages/components/pages/propertyPayment'
 const EXHIBITION = `${FORMS}/exhibitionStorage`
 
-const toast = (page: Page) => page.locator('.shell-toast')
 const modal = (page: Page) => page.locator('.shell-modal')
 
 test.beforeEach(async ({ request }) => {

@@ -1,10 +1,8 @@
 import { expect, test, type Page } from './fixtures'
-import { openRoute, presetStorage, resetBackend, signIn, topPage } from './helpers'
+import { frame, openRoute, presetStorage, resetBackend, signIn, toast, topPage } from './helpers'
 
 const LOGIN = 'pages/components/pages/login/login'
 const MESSAGE = 'pages/components/pages/message/message'
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.shell-toast')
 const tab = (page: Page, name: string) => page.locator('.tab-bar [role="tab"]', { hasText: name })
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)

@@ -1,12 +1,10 @@
-import { expect, test, type Page } from './fixtures'
-import { openRoute, resetBackend, skipConsent, topPage } from './helpers'
+import { expect, test } from './fixtures'
+import { frame, openRoute, resetBackend, skipConsent, topPage } from './helpers'
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)
   await skipConsent(page)
 })
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
 test('the start screen stays until the first page has rendered, then closes by itself', async ({ page }) => {
   let release!: () => void

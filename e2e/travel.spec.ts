@@ -1,8 +1,17 @@
 import { expect, test, type Page } from './fixtures'
-import { answerChanged, backendRequests, openRoute, resetBackend, signIn, topPage } from './helpers'
+import {
+  answerChanged,
+  backendRequests,
+  openRoute,
+  paymentAppLinks,
+  resetBackend,
+  signIn,
+  standInPaymentApp,
+  toast,
+  topPage,
+} from './helpers'
 
 const DETAILS = 'pages/components/pages/life/tourDetails'
-const toast = (page: Page) => page.locator('.shell-toast')
 
 function dayAfter(days: number) {
   const d = new Date(Date.now() + days * 86_400_000)
@@ -26,17 +35,7 @@ async function addTraveler(page: Page, name: string, type: string, number: strin
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)
-  // the payment app stands behind the device seam: it takes every link
-  await page.addInitScript(() => {
-    const links: string[] = []
-    Object.assign(window, { __opened: links })
-    window.__PARK_DEVICE__ = {
-      openAppLink: async (url: string) => {
-        links.push(url)
-        return true
-      },
-    }
-  })
+  await standInPaymentApp(page)
 })
 
 test('a tour shows its departures, detail without scripts, reviews and costs', async ({ page, request }) => {
@@ -188,7 +187,7 @@ test('book a departure picked in the calendar for two adults and a child with th
   await order.locator('[data-test="pay"]').click()
   await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .poll(() => paymentAppLinks(page))
     .toEqual([expect.stringContaining(encodeURIComponent(orderNo))])
   await request.post('/__test/payment/paid', { data: { orderNo } })
   await page.locator('.shell-modal').getByRole('button', { name: '已完成支付' }).click()
