@@ -120,9 +120,12 @@ test('the travel mode lists packages by route type and opens a tour', async ({ p
   const hub = frame(page, HUB)
   await expect(hub.locator('[data-test="travel-row"]').first()).toBeVisible()
   await hub.getByRole('tab', { name: '周边游' }).click()
-  expect(
-    (await backendRequests(request)).filter((r) => r.path === '/mall/travel-activity/page').at(-1)?.query,
-  ).toContain(`routeType=${encodeURIComponent('周边游')}`)
+  await expect
+    .poll(
+      async () =>
+        (await backendRequests(request)).filter((r) => r.path === '/mall/travel-activity/page').at(-1)?.query,
+    )
+    .toContain(`routeType=${encodeURIComponent('周边游')}`)
   await hub.getByRole('tab', { name: '国内游' }).click()
   await hub.locator('[data-test="travel-row"]').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/components/pages/life/tourDetails')
