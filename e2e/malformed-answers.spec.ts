@@ -169,28 +169,40 @@ const FIRST_LOADS = [
   'pages/components/pages/pointMall/pointDetail',
   'pages/components/pages/repair/repairDetail',
   'pages/components/pages/clean/cleanDetail',
+  'pages/components/pages/invoices/invoices',
+  'pages/components/pages/coupons/coupons',
+  'pages/components/pages/address/address',
+  'pages/components/pages/balance/bill',
+  'pages/components/pages/pointMall/pointRecord',
+  'pages/components/pages/life/appointmentList',
+  'pages/components/pages/repair/repairList',
+  'pages/components/pages/clean/cleanList',
+  'pages/components/pages/groupPurchase/groupPurchase',
 ]
+
+const FAILURES = {
+  'HTTP 500': MODES['HTTP 500 with a text body'],
+  'no response': MODES['no response'],
+} satisfies Record<string, Alteration>
 
 test.describe('a first load that fails', () => {
   for (const entry of sweepRoutes.filter((route) => FIRST_LOADS.includes(route.path))) {
-    test(entry.path, async ({ page, request, baseURL }) => {
-      await resetBackend(request)
-      let failing = true
-      await page.route(API, (route) =>
-        failing
-          ? route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' })
-          : route.continue(),
-      )
-      await openAltered(page, request, baseURL!, entry)
-      const frame = sweepFrame(page, entry)
-      const failed = frame.locator(FAILED_STATE)
-      await expect(failed).toHaveText('加载失败，点击重试')
-      await expect(frame.locator('.van-empty:not([data-test="load-failed"] .van-empty)')).toHaveCount(0)
-      await expect(frame.getByText(/¥0\.00|剩余 00:00|去支付|立即支付/)).toHaveCount(0)
-      failing = false
-      await failed.getByRole('button').click()
-      await expect(sweepReady(page, entry)).toBeVisible()
-      await expect(failed).toHaveCount(0)
-    })
+    for (const [failure, fail] of Object.entries(FAILURES)) {
+      test(`${entry.path} (${failure})`, async ({ page, request, baseURL }) => {
+        await resetBackend(request)
+        let failing = true
+        await page.route(API, (route) => (failing ? fail(route) : route.continue()))
+        await openAltered(page, request, baseURL!, entry)
+        const frame = sweepFrame(page, entry)
+        const failed = frame.locator(FAILED_STATE)
+        await expect(failed).toHaveText('加载失败，点击重试')
+        await expect(frame.locator('.van-empty:not([data-test="load-failed"] .van-empty)')).toHaveCount(0)
+        await expect(frame.getByText(/¥0\.00|剩余 00:00|去支付|立即支付/)).toHaveCount(0)
+        failing = false
+        await failed.getByRole('button').click()
+        await expect(sweepReady(page, entry)).toBeVisible()
+        await expect(failed).toHaveCount(0)
+      })
+    }
   }
 })
