@@ -178,6 +178,13 @@ const FIRST_LOADS = [
   'pages/components/pages/repair/repairList',
   'pages/components/pages/clean/cleanList',
   'pages/components/pages/groupPurchase/groupPurchase',
+  'pages/components/pages/shop/shop',
+  'pages/components/pages/shoppingMall/shoppingMall',
+  'pages/components/pages/foodDelivered/foodDelivered',
+  'pages/components/pages/conferenceRoom/conferenceRoom',
+  'pages/components/pages/hotelService/hotelService',
+  'pages/components/pages/hotelDiscount/hotelDiscount',
+  'pages/components/pages/propertyPayment/homeRenovation',
 ]
 
 const FAILURES = {
