@@ -52,7 +52,7 @@ test.describe('pictures whose address fails', () => {
 test('a dish whose detail fails to load shows the placeholder', async ({ page, request, baseURL }) => {
   await addFault(request, { path: '/delivery/detail/*', kind: 'status', status: 500 })
   const entry = sweepRoutes.find((r) => r.path === `${P}foodDelivered/foodDetail`)!
-  await openSweepRoute({ page, request, baseURL }, { ...entry, ready: { css: '.dish__nav' } })
+  await openSweepRoute({ page, request, baseURL }, { ...entry, ready: { css: '.dish__bar' } })
   await expect(sweepFrame(page, entry).locator('.dish__img')).toHaveAttribute('src', PLACEHOLDER)
   await expect.poll(() => brokenPictures(page, entry.path)).toEqual([])
 })
