@@ -185,6 +185,10 @@ const FIRST_LOADS = [
   'pages/components/pages/hotelService/hotelService',
   'pages/components/pages/hotelDiscount/hotelDiscount',
   'pages/components/pages/propertyPayment/homeRenovation',
+  'pages/components/pages/propertyPayment/houseRentalDetail',
+  'pages/components/pages/life/tourDetails',
+  'pages/components/pages/parkIntroduction/parkIntroduction',
+  'pages/components/pages/invoices/detail',
 ]
 
 const FAILURES = {

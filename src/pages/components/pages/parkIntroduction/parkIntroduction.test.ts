@@ -66,30 +66,36 @@ describe('parkIntroduction', () => {
     else expect(popupText()).toBeNull()
   })
 
-  it.each([
-    ['no id', {}, undefined],
-    ['an empty answer', { id: '9' }, null],
-    ['a failed request', { id: '9' }, 'fail'],
-  ])('stays empty with %s', async (_n, query, answer) => {
-    if (answer === 'fail') getParkConfig.mockRejectedValue({ msg: '请求失败' })
-    else getParkConfig.mockResolvedValue(answer)
-    const { wrapper } = await mountPage(ParkIntroduction, { route: ROUTE, query })
+  it('stays empty without an id, and asks nothing', async () => {
+    const { wrapper } = await mountPage(ParkIntroduction, { route: ROUTE, query: {} })
+    expect(getParkConfig).not.toHaveBeenCalled()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('')
-    expect(wrapper.find('.park__content').text()).toBe('')
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it.each([
+    ['an empty answer', null],
     ['a list instead of a record', [detail]],
-    [
-      'numbers where texts are expected',
-      { id: 9, parkTitle: 2025, contentConfig: 42, customerServicePhone: {} },
-    ],
-  ])('keeps rendering with %s', async (_n, answer) => {
-    getParkConfig.mockResolvedValue(answer)
+    ['a failed request', 'fail'],
+  ])('shows the failed state with %s, and a tap asks again', async (_n, answer) => {
+    if (answer === 'fail') getParkConfig.mockRejectedValueOnce({ msg: '请求失败' })
+    else getParkConfig.mockResolvedValueOnce(answer)
+    getParkConfig.mockResolvedValueOnce(detail)
+    const { wrapper } = await mountPage(ParkIntroduction, { route: ROUTE, query: { id: '9' } })
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(wrapper.find('.park__contact').exists()).toBe(false)
+    await wrapper.find('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe(detail.parkTitle)
+  })
+
+  it('keeps rendering with numbers where texts are expected', async () => {
+    getParkConfig.mockResolvedValue({ id: 9, parkTitle: 2025, contentConfig: 42, customerServicePhone: {} })
     const { wrapper } = await mountPage(ParkIntroduction, { route: ROUTE, query: { id: '9' } })
     expect(wrapper.find('.park__content').text()).toBe('')
     expect(wrapper.find('.park__contact').text()).toBe('联系客服')
-    expect(wrapper.find('.van-nav-bar__title').text()).toBe(Array.isArray(answer) ? '' : '2025')
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('2025')
   })
 
   it('fixes the body height from the window, status bar and bottom inset', async () => {

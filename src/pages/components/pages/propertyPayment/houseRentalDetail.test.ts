@@ -71,9 +71,17 @@ describe('houseRentalDetail', () => {
     expect(lastToast()?.title).toBe('暂无联系电话')
   })
 
-  it('says "加载失败" when the house does not load', async () => {
-    getHouseSource.mockRejectedValue({ msg: '请求失败' })
-    await mountPage(HouseRentalDetail, { route: ROUTE, query: { id: '9' } })
-    expect(lastToast()).toMatchObject({ title: '加载失败', icon: 'none' })
+  it('shows the failed state instead of a house of defaults when the house does not load, and a tap asks again', async () => {
+    getHouseSource.mockRejectedValueOnce({ msg: '请求失败' })
+    getHouseSource.mockResolvedValueOnce({ id: 9, expectedPrice: 3200 })
+    const { wrapper } = await mountPage(HouseRentalDetail, { route: ROUTE, query: { id: '9' } })
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="rent"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="submit"]').exists()).toBe(false)
+    await wrapper.find('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(getHouseSource).toHaveBeenLastCalledWith({ id: '9' })
+    expect(wrapper.find('[data-test="rent"]').text()).toBe('3200/月')
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 })
