@@ -87,6 +87,9 @@ describe('room list', () => {
     const later = new Date()
     later.setDate(later.getDate() + 10)
     const picked = buildStrip(startOfDay(later))
+    // the calendar arrives the first time it is asked for
+    await wrapper.find('[data-test="calendar"]').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findComponent(Calendar).exists()).toBe(true))
     wrapper.findComponent(Calendar).vm.$emit('confirm', later)
     await flushPromises()
     const strip = () => wrapper.findAll('[data-test="strip-day"]').map((d) => d.attributes('data-date'))

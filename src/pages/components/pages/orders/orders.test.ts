@@ -233,6 +233,8 @@ describe('orders centre page', () => {
       .findAll('button')
       .find((b) => b.text() === '去支付')!
       .trigger('click')
+    // the payment steps arrive with the first tap
+    await vi.waitFor(() => expect(feedbackState.actionSheet).toBeTruthy())
     answerActionSheet(0)
     await flushPromises()
     expect(api.submitPayment).toHaveBeenCalledWith(expect.objectContaining({ bizId: 'M1', bizType: 'store' }))
@@ -283,7 +285,8 @@ describe('orders centre page', () => {
       api.cancelServiceAppointment.mockResolvedValue(true)
       const p = await property([cleaning])
       await button(p, '取消预约')!.trigger('click')
-      await flushPromises()
+      // the dialog arrives with the first tap
+      await vi.waitFor(() => expect(document.body.querySelector('.cancel-reason-dialog')).toBeTruthy())
       const dialog = () => document.body.querySelector('.cancel-reason-dialog')!
       const confirm = () => (dialog().querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
       confirm()
