@@ -189,6 +189,11 @@ const FIRST_LOADS = [
   'pages/components/pages/life/tourDetails',
   'pages/components/pages/parkIntroduction/parkIntroduction',
   'pages/components/pages/invoices/detail',
+  'pages/components/pages/groupPurchase/groupDetail',
+  'pages/components/pages/foodDelivered/foodDetail',
+  'pages/components/pages/propertyPayment/propertyPayment',
+  'pages/components/pages/pointMall/pointCart',
+  'pages/components/pages/shoppingMall/pointCart',
 ]
 
 const FAILURES = {

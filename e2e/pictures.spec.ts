@@ -49,10 +49,15 @@ test.describe('pictures whose address fails', () => {
   }
 })
 
-test('a dish whose detail fails to load shows the placeholder', async ({ page, request, baseURL }) => {
+test('a dish whose detail fails to load shows the failed state, no picture or bar of defaults', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await addFault(request, { path: '/delivery/detail/*', kind: 'status', status: 500 })
   const entry = sweepRoutes.find((r) => r.path === `${P}foodDelivered/foodDetail`)!
-  await openSweepRoute({ page, request, baseURL }, { ...entry, ready: { css: '.dish__bar' } })
-  await expect(sweepFrame(page, entry).locator('.dish__img')).toHaveAttribute('src', PLACEHOLDER)
+  await openSweepRoute({ page, request, baseURL }, { ...entry, ready: { css: '[data-test="load-failed"]' } })
+  const frame = sweepFrame(page, entry)
+  await expect(frame.locator('.dish__img, .dish__bar')).toHaveCount(0)
   await expect.poll(() => brokenPictures(page, entry.path)).toEqual([])
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/testing'
 import { feedbackState, lastToast } from '@/platform/feedback'
 import PropertyPayment from './propertyPayment.vue'
@@ -57,12 +58,19 @@ describe('propertyPayment', () => {
     expect(wrapper.findAll('.fees__toggle')[0].text()).toBe('收起')
   })
 
-  it('keeps an empty page and says "获取数据失败" when the bills do not load', async () => {
-    listUnpaidPropertyFees.mockRejectedValue({ msg: '请求失败' })
+  it('shows the failed state, with no total or pay button, when the bills do not load, and a tap asks again', async () => {
+    listUnpaidPropertyFees.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    listUnpaidPropertyFees.mockResolvedValueOnce([])
     const { wrapper } = await mountPage(PropertyPayment, { route: ROUTE })
+    // the client said nothing of its own, so the page says it once
     expect(lastToast()).toMatchObject({ title: '获取数据失败', icon: 'none' })
     expect(feedbackState.loading.show).toBe(false)
-    expect(wrapper.findAll('[data-test="bill"]')).toHaveLength(0)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="total"]').exists()).toBe(false)
+    expect(wrapper.find('.fees__pay').exists()).toBe(false)
+    await wrapper.find('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="deadline"]').text()).toBe('截至')
   })
 })
