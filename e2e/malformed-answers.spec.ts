@@ -194,6 +194,8 @@ const FIRST_LOADS = [
   'pages/components/pages/propertyPayment/propertyPayment',
   'pages/components/pages/pointMall/pointCart',
   'pages/components/pages/shoppingMall/pointCart',
+  'pages/components/pages/evaluate/afterSale',
+  'pages/components/pages/life/detail',
 ]
 
 const FAILURES = {
