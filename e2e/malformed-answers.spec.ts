@@ -196,6 +196,7 @@ const FIRST_LOADS = [
   'pages/components/pages/shoppingMall/pointCart',
   'pages/components/pages/evaluate/afterSale',
   'pages/components/pages/life/detail',
+  'pages/components/pages/life/appointment',
 ]
 
 const FAILURES = {
