@@ -3,6 +3,7 @@
  * Resolves with the sanitiser, or with undefined when its code could not be had
  * (the network is reported lost); the next rich text asks again.
  */
+import { shallowRef, type ShallowRef } from 'vue'
 import { diagnostics, failureKind } from '@/platform/diagnostics'
 import { reportNetworkLost } from '@/platform/connectivity'
 import type { sanitizeHtml } from './sanitize'
@@ -30,4 +31,11 @@ export function loadSanitizer(): Promise<Sanitizer | undefined> {
     },
   )
   return loading
+}
+
+/** The sanitiser for a component that works on the sanitised markup itself: empty until it has arrived. */
+export function useSanitizer(): ShallowRef<Sanitizer | undefined> {
+  const sanitizer = shallowRef(loadedSanitizer())
+  if (!sanitizer.value) void loadSanitizer().then((fn) => (sanitizer.value = fn))
+  return sanitizer
 }

@@ -40,7 +40,8 @@ describe('homeRenovation', () => {
     const popup = document.body.querySelector('.renovation-detail')!
     expect(popup.querySelector('.renovation-detail__title')?.textContent).toBe('滨江公寓·现代简约')
     const body = popup.querySelector('.rich-text')!
-    expect(body.textContent).toContain('以白色与原木色为主调')
+    // the sanitiser arrives with the first rich text
+    await vi.waitFor(() => expect(body.textContent).toContain('以白色与原木色为主调'))
     expect(body.querySelector('script')).toBeNull()
     expect(body.innerHTML).not.toMatch(/onerror|javascript:/)
     // the picture is fitted to the screen

@@ -36,7 +36,7 @@ describe('houseRentalDetail', () => {
     const { wrapper } = await mountPage(HouseRentalDetail, { route: ROUTE, query: { id: '802' } })
     expect(getHouseSource).toHaveBeenCalledWith({ id: '802' })
     const intro = wrapper.find('.rich-text')
-    expect(intro.text()).toBe('近地铁，家电齐全')
+    await vi.waitFor(() => expect(intro.text()).toBe('近地铁，家电齐全'))
     expect(intro.find('script').exists()).toBe(false)
     expect(intro.html()).not.toContain('onerror')
     expect((window as { hacked?: number }).hacked).toBeUndefined()
