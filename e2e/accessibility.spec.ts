@@ -72,6 +72,71 @@ async function findings(page: Page): Promise<Finding[]> {
   )
 }
 
+/**
+ * Elements that answer a tap but that a keyboard cannot reach. An element answers a
+ * tap when it has a click handler of the app's or the kit's (the framework keeps
+ * them on the element) or draws a pointer cursor its parent does not (the cursor is
+ * inherited). A disabled one, the backdrop of a popup (Escape and its close mark do
+ * its job) and a shortcut hidden from assistive technology (the hour cells of a room
+ * card, whose sheet the card's name opens) do not count. Each must be a control the
+ * keyboard reaches itself (a native control, a link, or tabindex ≥ 0 with a
+ * control's role, which Enter and Space work), lie inside one, hold one as its only
+ * control, or, where it holds several (a card with buttons of its own), hold the one
+ * marked as its own target (`v-pressable` on its title or picture).
+ */
+async function unreachable(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const pointer = (el: Element | null) => !!el && getComputedStyle(el).cursor === 'pointer'
+    const onClick = (el: Element) => {
+      const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+      const handlers = key && (el as unknown as Record<symbol, { onClick?: { value?: unknown } }>)[key]
+      return !!handlers?.onClick?.value
+    }
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect()
+      return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true })
+    }
+    // a label's tap focuses its field; the kit's steps report taps no page listens to
+    const ignored = (el: Element) =>
+      el.matches(':disabled, [aria-disabled="true"], [class*="--disabled"], .van-overlay, label') ||
+      el.matches('.van-step__title, .van-step__circle-container') ||
+      // a text box's clear mark: the box itself is reached and emptied by keys
+      el.matches('.van-field__clear') ||
+      !!el.closest('[aria-disabled="true"], fieldset:disabled, [aria-hidden="true"]')
+    // a focusable element that plays a control: a scrolling region takes focus too, but
+    // Enter on it does nothing
+    const ROLES = ['button', 'link', 'tab', 'checkbox', 'switch', 'radio', 'option', 'menuitem', 'combobox']
+    const NATIVE = 'button, a[href], input, textarea, select, summary'
+    const control = (el: Element) =>
+      el instanceof HTMLElement &&
+      el.tabIndex >= 0 &&
+      !el.matches(':disabled') &&
+      (el.matches(NATIVE) || ROLES.includes(el.getAttribute('role') ?? '')) &&
+      shown(el)
+    const reachable = (el: Element) => {
+      if (control(el)) return true
+      for (let up = el.parentElement; up; up = up.parentElement) if (control(up)) return true
+      // a tab of a row whose chosen tab takes focus: the arrow keys move between them
+      const tabs = el.matches('[role="tab"]') && el.closest('[role="tablist"]')
+      if (tabs && [...tabs.querySelectorAll('[role="tab"]')].some(control)) return true
+      const controls = [...el.querySelectorAll('*')].filter(control)
+      if (controls.length > 0 && el.matches('[role="radiogroup"], [role="tablist"], [role="group"]'))
+        return true
+      return controls.length === 1 || controls.some((c) => c.hasAttribute('data-pressable'))
+    }
+    const describe = (el: Element) => {
+      const route = el.closest('.page-frame')?.getAttribute('data-route')?.split('/').pop() ?? 'shell'
+      const cls = el.getAttribute('class')?.trim().split(/\s+/).slice(0, 2).join('.') ?? ''
+      const words = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24)
+      return `${route}: <${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}> ${words}`
+    }
+    return [...document.querySelectorAll('body *')]
+      .filter((el) => onClick(el) || (pointer(el) && !pointer(el.parentElement)))
+      .filter((el) => shown(el) && !ignored(el) && !reachable(el))
+      .map(describe)
+  })
+}
+
 test.describe('accessibility', () => {
   test.describe.configure({ mode: 'parallel' })
 
@@ -80,6 +145,16 @@ test.describe('accessibility', () => {
       await resetBackend(request)
       await openSweepRoute({ page, request, baseURL }, entry)
       expect(await findings(page)).toEqual([])
+    })
+
+    test(`${entry.path}: every tappable element can be reached by keyboard`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      await resetBackend(request)
+      await openSweepRoute({ page, request, baseURL }, entry)
+      expect(await unreachable(page)).toEqual([])
     })
   }
 
@@ -105,6 +180,40 @@ test.describe('accessibility', () => {
     expect(await ring()).toBe('solid')
     await page.keyboard.press('Enter')
     await expect(page.locator('.van-picker__title', { hasText: '选择服务区域' })).toBeVisible()
+  })
+
+  test('the services hub and the meeting rooms by keyboard only: Tab reaches a tile and a room, Enter opens them', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request)
+    await openRoute(page, 'pages/components/pages/propertyPayment/propertyManagement')
+    const hub = topPage(page)
+    const tile = hub.getByRole('button', { name: '家居装修' }).first()
+    await expect(tile).toBeVisible()
+    // from the back arrow, the first stop on the page, to the first tile
+    await hub.getByRole('button', { name: '返回' }).focus()
+    for (let i = 0; i < 5 && !(await tile.evaluate((el) => el === document.activeElement)); i++) {
+      await page.keyboard.press('Tab')
+    }
+    await expect(tile).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(topPage(page)).toHaveAttribute(
+      'data-route',
+      'pages/components/pages/propertyPayment/homeRenovation',
+    )
+
+    await openRoute(page, 'pages/components/pages/conferenceRoom/conferenceRoom')
+    const rooms = topPage(page)
+    const room = rooms.locator('[data-test="room"]', { hasText: '多功能会议室' })
+    const name = room.getByRole('button', { name: /多功能会议室/ })
+    await expect(name).toBeVisible()
+    // the card's picture comes before its name; its own buttons stay its own
+    await room.getByRole('button', { name: '查看图片' }).focus()
+    await page.keyboard.press('Tab')
+    await expect(name).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.room-booking-popup [data-test="booking-room"]')).toHaveText('301')
   })
 
   test('a page’s back arrow is a button named 返回 that Enter takes back', async ({ page, request }) => {

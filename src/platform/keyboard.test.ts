@@ -26,10 +26,11 @@ describe('activateOnKeys', () => {
     ['a plain element', '<div tabindex="0"></div>', 'Enter', 0],
     [
       'a star of a rating (a tap there reads where it lands)',
-      '<div role="radio" tabindex="0"></div>',
+      '<div class="van-rate__item" role="radio" tabindex="0"></div>',
       'Enter',
       0,
     ],
+    ['an option that plays a radio, by Space', '<div role="radio" tabindex="0"></div>', ' ', 1],
     ['another key', '<div role="button" tabindex="0"></div>', 'a', 0],
     // a native button clicks on its own: a second click would act twice
     ['a native button', '<button role="tab"></button>', 'Enter', 0],
@@ -41,5 +42,30 @@ describe('activateOnKeys', () => {
   it('leaves an element with its own key handling alone', () => {
     stop = activateOnKeys()
     expect(press('<span role="checkbox" tabindex="0"></span>', 'Enter', true)).toBe(0)
+  })
+})
+
+describe('arrow keys in a row of tabs', () => {
+  const ROW = `<div role="tablist">
+    <div role="tab" tabindex="-1" id="a"></div><div role="tab" tabindex="0" id="b"></div>
+    <div role="tab" tabindex="-1" aria-disabled="true" id="c"></div><div role="tab" tabindex="-1" id="d"></div>
+  </div>`
+
+  it.each([
+    ['right chooses the next tab, past a disabled one', 'b', 'ArrowRight', 'd'],
+    ['left chooses the one before', 'b', 'ArrowLeft', 'a'],
+    ['left on the first stays put', 'a', 'ArrowLeft', null],
+  ])('%s', (_case, from, key, chosen) => {
+    stop = activateOnKeys()
+    document.body.innerHTML = ROW
+    const clicked: string[] = []
+    document
+      .querySelectorAll('[role="tab"]')
+      .forEach((tab) => tab.addEventListener('click', () => clicked.push(tab.id)))
+    const start = document.getElementById(from)!
+    start.focus()
+    start.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    expect(clicked).toEqual(chosen ? [chosen] : [])
+    expect(document.activeElement?.id).toBe(chosen ?? from)
   })
 })

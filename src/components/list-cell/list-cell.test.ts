@@ -6,13 +6,23 @@ afterEach(() => vi.useRealTimers())
 
 describe('list-cell', () => {
   it('reports its index on every tap and shows its slot and arrow', async () => {
-    const wrapper = mount(ListCell, { props: { index: 3, arrow: true }, slots: { default: '收货地址' } })
+    const wrapper = mount(ListCell, {
+      props: { index: 3, arrow: true, onClick: () => {} },
+      slots: { default: '收货地址' },
+    })
     await wrapper.trigger('click')
     await wrapper.trigger('click')
     expect(wrapper.emitted('click')).toEqual([[{ index: 3 }], [{ index: 3 }]])
+    expect(wrapper.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
     expect(wrapper.text()).toBe('收货地址')
     expect(wrapper.find('.list-cell__arrow').exists()).toBe(true)
     expect(mount(ListCell).find('.list-cell__arrow').exists()).toBe(false)
+  })
+
+  it('is a plain row, out of the tab order, while no page listens to its taps', () => {
+    const wrapper = mount(ListCell, { slots: { default: '订单金额' } })
+    expect(wrapper.attributes('role')).toBeUndefined()
+    expect(wrapper.attributes('tabindex')).toBeUndefined()
   })
 
   it('keeps the pressed look 150 ms after release', async () => {
