@@ -39,7 +39,7 @@ test('order food from one shop; the other shop’s lines stay in the cart after 
   await expect(food.locator('.food__shop.is-on')).toHaveText('一号食堂')
   await expect(food.locator('[data-test="dish"]')).toHaveCount(4)
   await expect(
-    food.locator('[data-test="dish"]', { hasText: '红烧牛肉面' }).getByRole('button'),
+    food.locator('[data-test="dish"]', { hasText: '红烧牛肉面' }).getByRole('button', { name: '已售罄' }),
   ).toBeDisabled()
 
   // a line in the second shop
