@@ -120,13 +120,21 @@ test('a product with two specification groups goes into the cart with the chosen
   await sheet.getByRole('spinbutton', { name: '数量' }).fill('20')
   await sheet.locator('.cart-sheet__name').click()
   await expect(sheet.getByRole('spinbutton', { name: '数量' })).toHaveValue('8')
+  // the cart, never listed yet, holds 2 of this pair already: 6 more fill the stock of 8
+  await sheet.getByRole('spinbutton', { name: '数量' }).fill('6')
+  await sheet.locator('.cart-sheet__name').click()
   await sheet.locator('[data-test="add-to-cart"]').click()
   await expect(toast(page)).toContainText('已加入购物车')
   await expect(sheet).toBeHidden()
   const added = (await backendRequests(request)).filter((r) => r.path === '/order/cart/add')
   expect(added.map((r) => r.body)).toEqual([
-    { productId: 1001, productAttrUnique: ['藏青', '大号'], shopId: 1, cartNum: 8 },
+    { productId: 1001, productAttrUnique: ['藏青', '大号'], shopId: 1, cartNum: 6 },
   ])
+  // one line of the pair, with both counts
+  await openRoute(page, 'pages/components/pages/shoppingMall/pointCart')
+  const pair = topPage(page).locator('[data-test="cart-line"]').filter({ hasText: '已选 藏青 / 大号' })
+  await expect(pair).toHaveCount(1)
+  await expect(pair.locator('[data-test="qty"]')).toHaveValue('8')
 })
 
 test('the outside shop opens in the viewer; an address that is not a web page opens nothing', async ({

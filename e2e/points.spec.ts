@@ -150,6 +150,9 @@ test('points ranges page the goods; a points product bought through the sheet is
   const first = await order.locator('[data-test="count-down"]').textContent()
   await expect(order.locator('[data-test="count-down"]')).not.toHaveText(first!)
   await expect(order.locator('[data-test="amount-due"]')).toHaveText('800积分')
+  await expect(order.locator('[data-test="facts"]')).toContainText(
+    /创建时间\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/,
+  )
 
   await order.locator('[data-test="pay"]').dblclick()
   await expect(frame(page, 'pages/components/pages/orders/orders')).toBeVisible()

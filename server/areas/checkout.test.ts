@@ -57,6 +57,11 @@ describe('checkout fixture', () => {
     const detail = await (await call(`/order/parent/detail/${id}`)).json()
     expect(detail.data.parentOrder).toMatchObject({ parentOrderId: id, status: 0, paid: 0, payPrice: 45.8 })
     expect(detail.data.childOrders[0].payRemainSeconds).toBeGreaterThan(0)
+    // written like the other orders' times, and the same in the detail and in the list
+    const written = detail.data.childOrders[0].createTime
+    expect(written).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    const list = await (await call('/order/list?page=1&limit=200')).json()
+    expect(list.data.find((o: { parentOrderId?: string }) => o.parentOrderId === id).createTime).toBe(written)
     expect(detail.data.childOrders[0].cartInfo[0]).toMatchObject({ title: '园区文创帆布袋', number: 2 })
     expect(createdOrders(1001)).toEqual([
       { memberId: 1001, parentOrderId: id, orderIds: created.data.orderIds, request: order() },

@@ -1,7 +1,7 @@
 /**
- * Mall: categories, the product list and details, recommendations, reviews, the
- * server carts' additions and the outside shop's address. Pictures are drawn here
- * as SVG and served under /fixture/mall/, with the outside shop's page.
+ * Mall: categories, the product list and details, recommendations, reviews and the
+ * outside shop's address. Pictures are drawn here as SVG and served under
+ * /fixture/mall/, with the outside shop's page. The server carts are the points area's.
  *
  * Seeds: category 1 holds exactly 20 products and the mall as a whole exactly 40,
  * so both end with an empty page; product 1001 has two specification groups and a rich
@@ -250,19 +250,6 @@ function seedProducts(): MallProduct[] {
 }
 
 export const mallProducts = defineState(seedProducts)
-
-/** A line of a member's server cart: type 1 the mall cart, 3 the points cart. */
-export interface ServerCartLine {
-  id: number
-  memberId: number
-  type: number
-  productId: number
-  productAttrUnique: string[]
-  cartNum: number
-  shopId: number
-}
-
-export const serverCarts = defineState(() => ({ nextId: 1, lines: [] as ServerCartLine[] }))
 
 const shopLink = defineState(() => ({ variant: 'own' as 'own' | 'https' | 'javascript' | 'relative' }))
 
@@ -531,51 +518,6 @@ export default function mall(api: Api, root: Hono) {
     // this product's reviews come from an older service that answers a bare list
     if (q.productId === '1003') return ok(c, list)
     return ok(c, { list, total })
-  })
-
-  api.post('/order/cart/add', authed, async (c) => {
-    const member = c.var.member
-    const b = await body<{
-      productId?: unknown
-      productAttrUnique?: unknown
-      shopId?: unknown
-      cartNum?: unknown
-      type?: unknown
-    }>(c)
-    const cartNum = Number(b.cartNum)
-    if (!Number.isInteger(cartNum) || cartNum < 1) return refuse(c, '购买数量不能小于1')
-    const row = mallProducts.value.find((r) => r.id === Number(b.productId))
-    if (!row) return refuse(c, '商品不存在')
-    const values = Array.isArray(b.productAttrUnique) ? b.productAttrUnique.map(String) : []
-    if (values.length !== row.productAttr.length) return refuse(c, '请选择完整规格')
-    const variant = values.length ? row.productValue[values.join(',')] : undefined
-    if (values.length && !variant) return refuse(c, '规格不存在')
-    const stock = variant ? variant.stock : row.stock
-    const type = b.type === undefined ? 1 : Number(b.type)
-    const same = serverCarts.value.lines.find(
-      (l) =>
-        l.memberId === member.id &&
-        l.type === type &&
-        l.productId === row.id &&
-        l.productAttrUnique.join(',') === values.join(','),
-    )
-    const wanted = cartNum + (same?.cartNum ?? 0)
-    if (stock <= 0 || wanted > stock) return refuse(c, '库存不足')
-    if (same) {
-      same.cartNum = wanted
-      return ok(c, { id: same.id })
-    }
-    const line: ServerCartLine = {
-      id: serverCarts.value.nextId++,
-      memberId: member.id,
-      type,
-      productId: row.id,
-      productAttrUnique: values,
-      cartNum,
-      shopId: row.shopId,
-    }
-    serverCarts.value.lines.push(line)
-    return ok(c, { id: line.id })
   })
 
   api.post('/heyueShop/getLinkUrl', authed, (c) => {

@@ -1,26 +1,48 @@
 /**
- * The server carts (mall type 1, points type 3) over the mall area's cart lines,
- * the week of daily sign-ins and the points history.
+ * The server carts (mall type 1, points type 3), the week of daily sign-ins and the
+ * points history.
  *
- * Each member's carts start with seeded lines on first sight: a line whose values
- * come as one " / " text, one as a list, one without specifications, and a line
- * whose product is gone (listed under `invalidCarts`). A test can make the week
- * forget today's sign-in (POST /__test/points-week { "forgetToday": true }), so
- * that the next sign-in reaches the backend's own refusal.
+ * Each member's carts start with seeded lines, made once at the member's first use
+ * of any cart endpoint (list, add, update, delete): a line whose values come as one
+ * " / " text, one as a list, one without specifications, and a line whose product
+ * is gone (listed under `invalidCarts`). A cart holds one line per product and
+ * specification: adding one that is there already raises that line's count. A test
+ * can make the week forget today's sign-in (POST /__test/points-week
+ * { "forgetToday": true }), so that the next sign-in reaches the backend's own refusal.
  */
 import type { Api } from '../app'
 import { authed } from '../app'
 import { ok, refuse, body, page } from '../envelope'
 import { defineState } from '../state'
-import { mallProducts, serverCarts, type ServerCartLine } from './mall'
+import { mallProducts } from './mall'
 import { loginEarnedOn } from './home'
 import type { Hono } from 'hono'
 import { dayOf, weekdayOf } from '../zone'
 
+/** A line of a member's server cart: type 1 the mall cart, 3 the points cart. */
+interface ServerCartLine {
+  id: number
+  memberId: number
+  type: number
+  productId: number
+  productAttrUnique: string[]
+  cartNum: number
+  shopId: number
+}
+
+const serverCarts = defineState(() => ({ nextId: 1, lines: [] as ServerCartLine[] }))
 const seeded = defineState(() => new Set<number>())
 const forgetToday = defineState(() => ({ value: false }))
 // lines whose specification the backend keeps as one " / " text
 const joinedText = defineState(() => new Set<number>())
+
+const sameSpec = (a: string[], b: string[]) => a.join(',') === b.join(',')
+
+/** The member's lines of every cart, seeded on the member's first use of a cart. */
+function cartOf(memberId: number): ServerCartLine[] {
+  seed(memberId)
+  return serverCarts.value.lines.filter((l) => l.memberId === memberId)
+}
 
 function seed(memberId: number) {
   if (seeded.value.has(memberId)) return
@@ -142,12 +164,8 @@ function records(memberId: number) {
 
 export default function points(api: Api, root: Hono) {
   api.post('/order/cart/list', authed, async (c) => {
-    const member = c.var.member
-    seed(member.id)
     const { type } = await body<{ type?: number }>(c)
-    const mine = serverCarts.value.lines.filter(
-      (l) => l.memberId === member.id && l.type === Number(type ?? 1),
-    )
+    const mine = cartOf(c.var.member.id).filter((l) => l.type === Number(type ?? 1))
     const valid = mine.map(answerLine).filter((l) => l !== undefined)
     const invalid = mine
       .filter((l) => !answerLine(l))
@@ -161,10 +179,50 @@ export default function points(api: Api, root: Hono) {
     })
   })
 
+  api.post('/order/cart/add', authed, async (c) => {
+    const b = await body<{
+      productId?: unknown
+      productAttrUnique?: unknown
+      shopId?: unknown
+      cartNum?: unknown
+      type?: unknown
+    }>(c)
+    const cartNum = Number(b.cartNum)
+    if (!Number.isInteger(cartNum) || cartNum < 1) return refuse(c, '购买数量不能小于1')
+    const row = mallProducts.value.find((r) => r.id === Number(b.productId))
+    if (!row) return refuse(c, '商品不存在')
+    const values = Array.isArray(b.productAttrUnique) ? b.productAttrUnique.map(String) : []
+    if (values.length !== row.productAttr.length) return refuse(c, '请选择完整规格')
+    const variant = values.length ? row.productValue[values.join(',')] : undefined
+    if (values.length && !variant) return refuse(c, '规格不存在')
+    const stock = variant ? variant.stock : row.stock
+    const type = b.type === undefined ? 1 : Number(b.type)
+    const memberId = c.var.member.id
+    const same = cartOf(memberId).find(
+      (l) => l.type === type && l.productId === row.id && sameSpec(l.productAttrUnique, values),
+    )
+    const wanted = cartNum + (same?.cartNum ?? 0)
+    if (stock <= 0 || wanted > stock) return refuse(c, '库存不足')
+    if (same) {
+      same.cartNum = wanted
+      return ok(c, { id: same.id })
+    }
+    const id = serverCarts.value.nextId++
+    serverCarts.value.lines.push({
+      id,
+      memberId,
+      type,
+      productId: row.id,
+      productAttrUnique: values,
+      cartNum,
+      shopId: row.shopId,
+    })
+    return ok(c, { id })
+  })
+
   api.post('/order/cart/update', authed, async (c) => {
-    const member = c.var.member
     const b = await body<{ id?: number; cartNum?: number; productAttrUnique?: unknown }>(c)
-    const line = serverCarts.value.lines.find((l) => l.id === Number(b.id) && l.memberId === member.id)
+    const line = cartOf(c.var.member.id).find((l) => l.id === Number(b.id))
     if (!line) return refuse(c, '购物车商品不存在')
     const product = mallProducts.value.find((p) => p.id === line.productId)
     if (!product) return refuse(c, '商品已下架')
@@ -178,12 +236,11 @@ export default function points(api: Api, root: Hono) {
   })
 
   api.post('/order/cart/delete', authed, async (c) => {
-    const member = c.var.member
+    const memberId = c.var.member.id
     const { ids } = await body<{ ids?: unknown[] }>(c)
     const wanted = new Set((Array.isArray(ids) ? ids : []).map(Number))
-    serverCarts.value.lines = serverCarts.value.lines.filter(
-      (l) => !(l.memberId === member.id && wanted.has(l.id)),
-    )
+    const gone = new Set(cartOf(memberId).filter((l) => wanted.has(l.id)))
+    serverCarts.value.lines = serverCarts.value.lines.filter((l) => !gone.has(l))
     return ok(c, true)
   })
 
