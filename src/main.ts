@@ -10,10 +10,12 @@ import { startPictureFallback } from './platform/picture-fallback'
 import { activateOnKeys } from './platform/keyboard'
 // the request client comes with the shell: nearly every page sends requests
 import { $onClickLeft } from './api/request'
+import { handleRefusedSessions } from './services/session'
 
 // mouse events become touches only where there is no touch screen (a desktop browser)
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 
+handleRefusedSessions()
 const app = createApp(App)
 app.use(createPinia())
 app.config.globalProperties.$onClickLeft = $onClickLeft

@@ -16,12 +16,14 @@ import {
 } from '@/platform/router'
 import { createPinia, setActivePinia } from 'pinia'
 import { useMainStore } from '@/store/store'
+import { handleRefusedSessions } from '@/services/session'
 import {
   addPictures,
   apiBaseUrl,
   apiClient,
   fileUploadUrl,
   MAX_PICTURES,
+  registerSessionEnd,
   sendRequest,
   toastFailure,
   uploadPicture,
@@ -240,6 +242,8 @@ describe('a refused session', () => {
   const cart = JSON.stringify([{ uniqueKey: 'food_delivery_1_', quantity: 2 }])
 
   beforeEach(() => {
+    // as at start-up: the session service ends a refused session
+    handleRefusedSessions()
     setActivePinia(createPinia())
     deviceStorage.set('accessToken', 'tok-1')
     deviceStorage.set('userinfo', member)
@@ -272,11 +276,14 @@ describe('a refused session', () => {
     expect(deviceStorage.get('food_delivery_cart')).toBe(cart)
   })
 
-  it('opens the login page once for a burst of refusals', async () => {
+  it('ends the session and opens the login page once for a burst of refusals', async () => {
+    const end = vi.fn(() => deviceStorage.set('accessToken', ''))
+    registerSessionEnd(end)
     answer(401, {})
     const results = await Promise.allSettled([apiClient.get('/a'), apiClient.get('/b'), apiClient.post('/c')])
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected'])
     await flushPromises()
+    expect(end).toHaveBeenCalledTimes(1)
     expect(stackRoutes()).toEqual([PAGE.login])
   })
 

@@ -10,8 +10,7 @@ import { deviceStorage } from '@/platform/storage'
 import { request as httpRequest, uploadFile, type HttpMethod } from '@/platform/http'
 import { hideLoading, showLoading, showToast, type ToastIcon } from '@/platform/feedback'
 import { NETWORK_LOST_TEXT, reportNetworkLost } from '@/platform/connectivity'
-import { currentPage, navigateTo } from '@/platform/router'
-import { endSession, offersSignIn, settleOpenPages } from '@/services/session'
+import { currentPage, lastEntryId, navigateTo } from '@/platform/router'
 import { diagnostics } from '@/platform/diagnostics'
 import * as PAGE from '@/config/pages'
 
@@ -74,6 +73,32 @@ export function buildUrl(path: string, params: QueryParams | object = {}): strin
 /** Percent-encodes one value placed into a path (an id, a code). */
 export function pathValue(value: string | number): string {
   return encode(String(value))
+}
+
+/**
+ * What ends the member's session on this device when the backend refuses it. The
+ * session service registers it when the app starts (`handleRefusedSessions`), so
+ * this client needs nothing above it; until then a refusal ends nothing here.
+ */
+let endSession: () => void = () => undefined
+
+export function registerSessionEnd(end: () => void): void {
+  endSession = end
+}
+
+let settledUpTo = 0
+
+/**
+ * Pages open now will not offer the login page again by themselves: run when the
+ * session ends (a refusal, a sign-out) and when the login page is offered.
+ */
+export function settleOpenPages(): void {
+  settledUpTo = lastEntryId()
+}
+
+/** Whether a refused request of the page `pageId` may still offer the login page. */
+function offersSignIn(pageId: number | undefined): boolean {
+  return pageId === undefined || pageId > settledUpTo
 }
 
 /** True while the login page is being opened, so failures that arrive together open it once. */

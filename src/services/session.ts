@@ -11,32 +11,21 @@
  *   what a refused session does.
  * - `clearMemberSession` is logout and account cancellation: `endSession` and the
  *   carts emptied as well.
+ * - `handleRefusedSessions` gives `endSession` to the request client, which runs it
+ *   when the backend refuses the session; the app calls it once, at start-up.
  *
- * Pages opened before the session ended (or before the login page was last offered
- * for it) do not offer the login page again by themselves: `offersSignIn` tells the
- * request client whether a refused request of a page may open it.
+ * Pages opened before the session ended do not offer the login page again by
+ * themselves: ending the session tells the request client so (`settleOpenPages`).
  */
 import { getActivePinia } from 'pinia'
 import { deviceStorage } from '@/platform/storage'
-import { lastEntryId } from '@/platform/router'
+import { registerSessionEnd, settleOpenPages } from '@/api/request'
 import { useMainStore } from '@/store/store'
 import { emptyCreatedCarts } from '@/store/carts'
 import type { MemberProfile } from '@/records'
 
 /** The id of the member whose lines the device carts hold. */
 export const CART_MEMBER_KEY = 'cart_member'
-
-let settledUpTo = 0
-
-/** Pages open now will not offer the login page again by themselves. */
-export function settleOpenPages(): void {
-  settledUpTo = lastEntryId()
-}
-
-/** Whether a refused request of the page `pageId` may still offer the login page. */
-export function offersSignIn(pageId: number | undefined): boolean {
-  return pageId === undefined || pageId > settledUpTo
-}
 
 /** The stores, when the app has them (the request client also runs without). */
 function mainStore() {
@@ -71,6 +60,11 @@ function emptyCarts() {
   deviceStorage.remove('food_delivery_cart')
   deviceStorage.remove('shopping_cart')
   deviceStorage.remove(CART_MEMBER_KEY)
+}
+
+/** A session the backend refuses ends as `endSession` ends it. */
+export function handleRefusedSessions(): void {
+  registerSessionEnd(endSession)
 }
 
 export function clearMemberSession(): void {
