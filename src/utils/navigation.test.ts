@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { navigateBack, navigateTo, setPageForTests } from '@/platform/router'
-import { afterDelay } from './navigation'
+import { currentPage, navigateBack, navigateTo, setPageForTests } from '@/platform/router'
+import { afterDelay, pageOpener } from './navigation'
 
 const ADDRESS = 'pages/components/pages/address/address'
 const ADD = 'pages/components/pages/address/add'
@@ -31,5 +31,23 @@ describe('afterDelay', () => {
     expect(navigate).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(navigate).toHaveBeenCalledTimes(runs)
+  })
+})
+
+describe('pageOpener', () => {
+  it('opens the page, and logs a page that does not open by its route alone, never rejecting', async () => {
+    setPageForTests(ADDRESS, Stub)
+    const warn = vi.fn()
+    const go = pageOpener({ log: vi.fn(), warn, error: vi.fn() })
+    await go(`/${ADDRESS}?from=home`)
+    expect(currentPage()?.route.path).toBe(ADDRESS)
+    expect(warn).not.toHaveBeenCalled()
+
+    await expect(
+      go('/pages/gone/gone?next=https%3A%2F%2Fshop.example%2F%3Ftoken%3Dabc'),
+    ).resolves.toBeUndefined()
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn.mock.calls[0][0]).toBe('/pages/gone/gone did not open:')
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('shop.example')
   })
 })
