@@ -2,12 +2,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { createServer } from './app'
+import { freshSessions } from './testing'
 
 type Row = Record<string, unknown>
 type Answer = { code: number; msg: string; data: unknown }
 
 let app: Hono
-const tokens: Record<string, string> = {}
+let tokens: Record<string, string> = {}
 
 beforeAll(async () => {
   app = await createServer({ dist: '/nonexistent-dist', testControls: true })
@@ -32,15 +33,7 @@ const listOf = (data: unknown): Row[] => {
 const keysOf = (data: unknown, key = 'id') => listOf(data).map((r) => String(r[key] ?? r.orderId))
 
 beforeEach(async () => {
-  await app.request('/__test/reset', { method: 'POST' })
-  for (const account of ['zhangwei', 'lina']) {
-    const res = await app.request('/__test/session', {
-      method: 'POST',
-      body: JSON.stringify({ account }),
-      headers: { 'Content-Type': 'application/json' },
-    })
-    tokens[account] = ((await res.json()) as { token: string }).token
-  }
+  tokens = await freshSessions(app, 'zhangwei', 'lina')
   // lina buys something of her own: a mall product picked up at a point
   const made = await call('lina', 'POST', '/order/create', {
     productId: [1001],

@@ -2,6 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { createServer } from '../app'
+import { freshSessions } from '../testing'
 
 let app: Hono
 let token = ''
@@ -11,13 +12,7 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
-  await app.request('/__test/reset', { method: 'POST' })
-  const res = await app.request('/__test/session', {
-    method: 'POST',
-    body: JSON.stringify({ account: 'zhangwei' }),
-    headers: { 'Content-Type': 'application/json' },
-  })
-  token = ((await res.json()) as { token: string }).token
+  token = (await freshSessions(app, 'zhangwei')).zhangwei
 })
 
 const call = async (path: string, body?: unknown) => {

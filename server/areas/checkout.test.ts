@@ -2,6 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { createServer } from '../app'
+import { freshSessions } from '../testing'
 import { createdOrders, receivedOrderBodies, registerOrderCatalogue } from './checkout'
 
 let app: Hono
@@ -38,13 +39,7 @@ beforeAll(async () => {
   app = await createServer({ dist: '/nonexistent-dist', testControls: true })
 })
 beforeEach(async () => {
-  await app.request('/__test/reset', { method: 'POST' })
-  const res = await app.request('/__test/session', {
-    method: 'POST',
-    body: JSON.stringify({ account: 'zhangwei' }),
-    headers: { 'Content-Type': 'application/json' },
-  })
-  token = ((await res.json()) as { token: string }).token
+  token = (await freshSessions(app, 'zhangwei')).zhangwei
 })
 
 describe('checkout fixture', () => {

@@ -2,12 +2,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { createServer } from '../app'
+import { freshSessions } from '../testing'
 
 type Answer = { code: number; msg: string; data: unknown }
 type Line = { id: number; productId: number; productAttrUnique: string[] | string; cartNum: number }
 
 let app: Hono
-const tokens: Record<string, string> = {}
+let tokens: Record<string, string> = {}
 
 async function call(who: string, path: string, data: unknown): Promise<Answer> {
   const res = await app.request(`/api/app-api${path}`, {
@@ -33,15 +34,7 @@ beforeAll(async () => {
   app = await createServer({ dist: '/nonexistent-dist', testControls: true })
 })
 beforeEach(async () => {
-  await app.request('/__test/reset', { method: 'POST' })
-  for (const account of ['zhangwei', 'lina']) {
-    const res = await app.request('/__test/session', {
-      method: 'POST',
-      body: JSON.stringify({ account }),
-      headers: { 'Content-Type': 'application/json' },
-    })
-    tokens[account] = ((await res.json()) as { token: string }).token
-  }
+  tokens = await freshSessions(app, 'zhangwei', 'lina')
 })
 
 describe('server carts', () => {
