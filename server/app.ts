@@ -13,6 +13,7 @@ import { ok, body, refuse } from './envelope'
 import { memberOf, createSession, findMember, type Member } from './members'
 import { resetAllState, defineState } from './state'
 import { maskAuthorization } from './mask'
+import { APP_TIME_ZONE, now, parseInstant, setNow } from './clock'
 
 export type Env = { Variables: { member: Member } }
 export type Api = Hono<Env>
@@ -173,6 +174,16 @@ export async function createServer(options: { dist?: string; testControls?: bool
     resetAllState()
     return c.json({ ok: true })
   })
+  // pins the fixture's clock to an instant (it runs on from there) and puts every area
+  // back to its seed, so seeded times count from that instant
+  root.post('/__test/clock', async (c) => {
+    const t = parseInstant((await body<{ now?: unknown }>(c)).now)
+    if (!Number.isFinite(t)) return c.json({ error: 'now must be an instant' }, 400)
+    setNow(t)
+    resetAllState()
+    return c.json({ ok: true, now: t })
+  })
+  root.get('/__test/clock', (c) => c.json({ now: now(), zone: APP_TIME_ZONE }))
   root.post('/__test/fault', async (c) => {
     const fault = await body<Fault>(c)
     faults.value.push({ ...fault, method: (fault.method ?? '*').toUpperCase() })

@@ -5,6 +5,7 @@
 import type { Context } from 'hono'
 import { randomBytes } from 'node:crypto'
 import { defineState } from './state'
+import * as clock from './clock'
 
 export interface Member {
   id: number
@@ -39,7 +40,7 @@ export const members = defineState<Member[]>(() => [
     integral: 1280,
     money: 356.5,
     nowMoney: 356.5,
-    loginDate: Date.now() - 2 * day,
+    loginDate: clock.now() - 2 * day,
   },
   {
     id: 1002,

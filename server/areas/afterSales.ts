@@ -10,6 +10,7 @@ import { ok, refuse, body, page } from '../envelope'
 import { defineState } from '../state'
 import type { Hono } from 'hono'
 import { markInvoiced, markReviewed, startRefund } from './orders'
+import * as clock from '../clock'
 
 const refunds = defineState<Record<string, unknown>[]>(() => [])
 const replies = defineState<Record<string, unknown>[]>(() => [])
@@ -43,7 +44,7 @@ interface Invoice {
 }
 
 function seedInvoices(): Invoice[] {
-  const now = Date.now()
+  const now = clock.now()
   const base = {
     memberId: 1001,
     orderType: '1',
@@ -148,7 +149,7 @@ export default function afterSales(api: Api, root: Hono) {
       ...(req as Invoice),
       id,
       memberId: member.id,
-      applyTime: Date.now(),
+      applyTime: clock.now(),
       status: 0,
       invoiceFileUrl: '',
     })

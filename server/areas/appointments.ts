@@ -14,6 +14,7 @@ import { body, ok, page, refuse } from '../envelope'
 import { defineState } from '../state'
 import { generalBooking } from './lifeServices'
 import { ownsOrder } from './orders'
+import * as clock from '../clock'
 
 const originOf = (c: Context) => new URL(c.req.url).origin
 const picture = (c: Context, name: string) => `${originOf(c)}/static/fixture/${name}`
@@ -203,14 +204,9 @@ const ARRIVAL: Record<string, string> = {
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dateText = (t: number) => {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-const weekdayOf = (date: string) => {
-  const [y, m, d] = date.split('-').map(Number)
-  return WEEKDAYS[new Date(y, m - 1, d).getDay()] ?? ''
-}
+const dateText = clock.dayOf
+const weekdayOf = (date: string) =>
+  /^\d{4}-\d{2}-\d{2}$/.test(date) ? WEEKDAYS[clock.weekdayOfDay(date)] : ''
 
 function logsFor(status: number, made: number, cancelled = false): StatusLog[] {
   const steps = ['提交预约', '已派单', '服务中', '已完成']
@@ -244,7 +240,7 @@ const REPAIR_STATUSES = [1, 5, 6, 1, 3, 6, 5, 1, 7, 6, 9, 1, 5, 6, 3, 1, 6, 5, 1
 const CLEANING_STATUSES = [7, 1, 6, 5, 7, 3, 6, 1, 7, 6]
 
 function seedAppointments(): Appointment[] {
-  const now = Date.now()
+  const now = clock.now()
   const list: Appointment[] = []
   const people = [
     ['张伟', '13912345678'],
@@ -262,7 +258,7 @@ function seedAppointments(): Appointment[] {
       serviceType: kind,
       status,
       statusName: STATUS_NAMES[status] ?? '处理中',
-      orderNo: `${kind === 'REPAIR' ? 'WX' : 'BJ'}${dateText(made).replace(/-/g, '')}${String(1000 + i)}`,
+      orderNo: `${kind === 'REPAIR' ? 'WX' : 'BJ'}${clock.compactDayOf(made)}${String(1000 + i)}`,
       createTime: made,
       serviceAddress: place.address,
       detailedAddress: place.detailAddress,
@@ -404,7 +400,7 @@ interface Complaint {
 }
 
 function seedComplaints(): Complaint[] {
-  const now = Date.now()
+  const now = clock.now()
   const rows: Omit<Complaint, 'memberId'>[] = [
     {
       id: 1,
@@ -491,7 +487,7 @@ export default function appointmentArea(api: Api) {
     const images = Array.isArray(req.images)
       ? req.images.filter((u) => typeof u === 'string').slice(0, 9)
       : []
-    const made = Date.now()
+    const made = clock.now()
     const id = ++nextId.value.value
     const row: Appointment = {
       id,
@@ -499,7 +495,7 @@ export default function appointmentArea(api: Api) {
       serviceType: kind,
       status: 1,
       statusName: STATUS_NAMES[1],
-      orderNo: `${kind === 'REPAIR' ? 'WX' : 'BJ'}${dateText(made).replace(/-/g, '')}${id}`,
+      orderNo: `${kind === 'REPAIR' ? 'WX' : 'BJ'}${clock.compactDayOf(made)}${id}`,
       createTime: made,
       serviceAddress: text('serviceAddress'),
       detailedAddress: text('detailedAddress'),
@@ -568,7 +564,7 @@ export default function appointmentArea(api: Api) {
       })
       return ok(c, existing.id)
     }
-    const made = Date.now()
+    const made = clock.now()
     const id = ++nextId.value.value
     appointments.value.unshift({
       id,
@@ -576,7 +572,7 @@ export default function appointmentArea(api: Api) {
       serviceType: 'GENERAL',
       status: 1,
       statusName: STATUS_NAMES[1],
-      orderNo: `SH${dateText(made).replace(/-/g, '')}${id}`,
+      orderNo: `SH${clock.compactDayOf(made)}${id}`,
       createTime: made,
       detailedAddress: '',
       serviceDetailAddress: '',
@@ -607,7 +603,7 @@ export default function appointmentArea(api: Api) {
     const q = c.req.query()
     const statuses = q.status ? q.status.split(',').map(Number) : null
     const [min, max] = RANGE_DAYS[q.timeRange ?? ''] ?? [0, Infinity]
-    const now = Date.now()
+    const now = clock.now()
     const rows = appointments.value.filter((a) => {
       const age = (now - a.createTime) / DAY
       return (
@@ -658,7 +654,7 @@ export default function appointmentArea(api: Api) {
       memberId: c.var.member.id,
       orderId,
       complaintStatus: 'PENDING',
-      createTime: Date.now(),
+      createTime: clock.now(),
       complaintReason: reason,
       images: req.images as string,
     })
@@ -686,7 +682,7 @@ export default function appointmentArea(api: Api) {
     if (!mine(c, req.orderId)) return refuse(c, '预约不存在')
     if (!halfStar(req.rating) || !halfStar(req.technicianRating)) return refuse(c, '请完成所有评分')
     if (!jsonList(req.images)) return refuse(c, '图片格式不正确')
-    reviews.value.push({ ...req, memberId: c.var.member.id, createTime: Date.now() })
+    reviews.value.push({ ...req, memberId: c.var.member.id, createTime: clock.now() })
     return ok(c, true)
   })
 }

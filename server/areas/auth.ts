@@ -12,6 +12,7 @@ import { authed } from '../app'
 import { body, ok, refuse } from '../envelope'
 import { createSession, findMember, members, profile, type Member } from '../members'
 import { defineState } from '../state'
+import * as clock from '../clock'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -52,7 +53,7 @@ function memberForMobile(mobile: string): Member {
     mobile,
     gender: 0,
     birthday: '',
-    createTime: Date.now(),
+    createTime: clock.now(),
     integral: 0,
     money: 0,
     nowMoney: 0,
@@ -117,7 +118,7 @@ export default function auth(api: Api, root: Parameters<import('../app').Area>[1
     if (password !== b.confirmPassword) return refuse(c, '两次输入的密码不一致')
     const member = c.var.member
     member.password = password
-    member.loginDate = Date.now()
+    member.loginDate = clock.now()
     return ok(c, true)
   })
 }

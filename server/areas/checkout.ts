@@ -15,6 +15,7 @@ import { defineState } from '../state'
 import { registerParentOrder, stamp, type FixtureCartLine } from './orders'
 import { addressOf } from './address'
 import { foodDeliveryFee, spendCoupon } from './coupons'
+import * as clock from '../clock'
 
 export interface CatalogueLine {
   title: string
@@ -136,7 +137,7 @@ export default function checkout(api: Api) {
 
     sequence.value.value += 1
     const seq = sequence.value.value
-    const now = Date.now()
+    const now = clock.now()
     const found = productIds.map((id, i) => lookUp(id, specs[i]))
     const lines: FixtureCartLine[] = []
     for (let i = 0; i < productIds.length; i++) {
@@ -173,7 +174,7 @@ export default function checkout(api: Api) {
       discountFen = spent
     }
     const payFen = Math.max(0, totalFen + postageFen - discountFen)
-    const day = new Date(now).toISOString().slice(0, 10).replace(/-/g, '')
+    const day = clock.compactDayOf(now)
     const parentOrderId = `P${day}${String(seq).padStart(4, '0')}`
     const orderId = `O${day}${String(seq).padStart(4, '0')}01`
     const orderType = String(b.orderType)

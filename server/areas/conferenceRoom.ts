@@ -13,15 +13,10 @@ import { authed } from '../app'
 import { body, ok, page, refuse } from '../envelope'
 import { members } from '../members'
 import { defineState } from '../state'
+import * as clock from '../clock'
 
 const two = (n: number) => String(n).padStart(2, '0')
-const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-const dayFromToday = (offset: number) => {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  d.setDate(d.getDate() + offset)
-  return d
-}
+const dayFromToday = (offset: number) => clock.addDays(clock.today(), offset)
 const picture = (c: Context, name: string) => `${new URL(c.req.url).origin}/static/fixture/${name}`
 
 interface Room {
@@ -213,16 +208,16 @@ const seedRows: [number, number, string, string, string, string, string][] = [
 
 /** The running hour and the one after it, for the meetings that are under way. */
 function runningPeriod(): [string, string] {
-  const h = new Date().getHours()
+  const h = clock.hourOf(clock.now())
   const from = Math.max(0, Math.min(h, 22))
   return [`${two(from)}:00`, `${two(Math.min(from + 2, 23))}:00`]
 }
 
 function seedBookings(): Booking[] {
-  const created = Date.now() - 30 * 86_400_000
+  const created = clock.now() - 30 * 86_400_000
   const [nowStart, nowEnd] = runningPeriod()
   return seedRows.map(([offset, labId, start, end, status, subject, remarks], i) => {
-    const date = ymd(dayFromToday(offset))
+    const date = dayFromToday(offset)
     const id = 5001 + i
     return {
       id,
@@ -255,7 +250,7 @@ function seedBookings(): Booking[] {
 const bookings = defineState<Booking[]>(seedBookings)
 const ids = defineState(() => ({ next: 6001 }))
 
-const clock = (text: string) => {
+const minutesOf = (text: string) => {
   const m = /^(\d{1,2}):(\d{2})/.exec(text)
   return m ? Number(m[1]) * 60 + Number(m[2]) : NaN
 }
@@ -273,12 +268,12 @@ function takenPeriods(room: Room, date: string) {
       studentName: hostName(b.memberId),
       status: b.status,
     }))
-  return [...daily, ...booked].sort((a, b) => clock(a.startTime) - clock(b.startTime))
+  return [...daily, ...booked].sort((a, b) => minutesOf(a.startTime) - minutesOf(b.startTime))
 }
 
 const dateParam = (c: Context) => {
   const date = c.req.query('date') ?? ''
-  return /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : ymd(dayFromToday(0))
+  return /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : dayFromToday(0)
 }
 
 function roomOf(id: unknown) {
@@ -291,7 +286,8 @@ function listTime(b: Booking, time: string) {
   return `${b.date}${b.tForm ? 'T' : ' '}${time}:00`
 }
 
-const stamp = (d: Date) => `${ymd(d)}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+/** "yyyy-MM-ddTHH:mm:ss", as the check-in list writes its times */
+const stamp = (t: number) => clock.stampOf(t).replace(' ', 'T')
 
 export default function conferenceRoomArea(api: Api) {
   const base = '/meeting/app/room-reservation'
@@ -343,14 +339,16 @@ export default function conferenceRoomArea(api: Api) {
     const start = DATE_TIME.exec(String(req.startTime ?? ''))
     const end = DATE_TIME.exec(String(req.endTime ?? ''))
     if (!start || !end || start[1] !== end[1]) return refuse(c, '预约时间格式不正确')
-    const from = clock(start[2])
-    const to = clock(end[2])
+    const from = minutesOf(start[2])
+    const to = minutesOf(end[2])
     if (!(from < to)) return refuse(c, '结束时间必须晚于开始时间')
     if (from < 8 * 60 || to > 22 * 60) return refuse(c, '会议室开放时间为 08:00-22:00')
     const count = Number(req.attendeesCount)
     if (!Number.isInteger(count) || count < 1) return refuse(c, '参与人数不正确')
     if (room.capacity && count > room.capacity) return refuse(c, `人数超过会议室容量${room.capacity}人`)
-    const clash = takenPeriods(room, start[1]).some((p) => clock(p.startTime) < to && clock(p.endTime) > from)
+    const clash = takenPeriods(room, start[1]).some(
+      (p) => minutesOf(p.startTime) < to && minutesOf(p.endTime) > from,
+    )
     if (clash) return refuse(c, '该时间段已被预约，请重新选择')
     const id = ids.value.next++
     bookings.value.push({
@@ -366,7 +364,7 @@ export default function conferenceRoomArea(api: Api) {
       remarks: String(req.remarks ?? ''),
       deviceList: String(req.deviceList ?? ''),
       serviceList: String(req.serviceList ?? ''),
-      createTime: Date.now(),
+      createTime: clock.now(),
       checkinCode: `MR-${id}-${start[1].replace(/-/g, '')}`,
       checkins: [],
       tForm: false,
@@ -426,7 +424,7 @@ export default function conferenceRoomArea(api: Api) {
     const member = c.var.member
     const userName = member.nickname || member.mobile
     if (!booking.checkins.some((r) => r.userName === userName))
-      booking.checkins.push({ userName, checkinTime: stamp(new Date()) })
+      booking.checkins.push({ userName, checkinTime: stamp(clock.now()) })
     return ok(c, true)
   })
 }

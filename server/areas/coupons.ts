@@ -8,6 +8,7 @@ import type { Api } from '../app'
 import { authed } from '../app'
 import { ok, refuse, body } from '../envelope'
 import { defineState } from '../state'
+import * as clock from '../clock'
 
 const picture = (name: string) => `/static/fixture/${name}`
 const DAY = 86_400_000
@@ -70,11 +71,11 @@ const wallets = defineState(
       [
         1001,
         [
-          { couponId: 501, status: 0, createTime: Date.now() - 2 * DAY },
-          { couponId: 502, status: 0, createTime: Date.now() - 2 * DAY },
-          { couponId: 503, status: 0, createTime: Date.now() - DAY },
-          { couponId: 505, status: 0, createTime: Date.now() - DAY },
-          { couponId: 504, status: 1, createTime: Date.now() - 3 * DAY },
+          { couponId: 501, status: 0, createTime: clock.now() - 2 * DAY },
+          { couponId: 502, status: 0, createTime: clock.now() - 2 * DAY },
+          { couponId: 503, status: 0, createTime: clock.now() - DAY },
+          { couponId: 505, status: 0, createTime: clock.now() - DAY },
+          { couponId: 504, status: 1, createTime: clock.now() - 3 * DAY },
         ],
       ],
     ]),
@@ -89,14 +90,10 @@ function walletOf(memberId: number) {
   return list
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const text = (t: number) => {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
+const text = (t: number) => clock.stampOf(t, false)
 
 function own(memberId: number) {
-  const now = Date.now()
+  const now = clock.now()
   const all = offered(now)
   return walletOf(memberId).flatMap((o) => {
     const c = all.find((x) => x.id === o.couponId)
@@ -193,7 +190,7 @@ export function spendCoupon(
   goodsFen: number,
 ): number | string {
   const held = walletOf(memberId).find((o) => o.couponId === couponId && o.status === 0)
-  const coupon = offered(Date.now()).find((x) => x.id === couponId)
+  const coupon = offered(clock.now()).find((x) => x.id === couponId)
   if (!held || !coupon) return '优惠券不可用'
   const kind = orderType === 'takein' ? '1' : '2'
   const least = typeof coupon.least === 'number' ? coupon.least : Number.NaN
@@ -215,7 +212,7 @@ export default function coupons(api: Api) {
     const held = new Set(walletOf(c.var.member.id).map((o) => o.couponId))
     return ok(
       c,
-      offered(Date.now()).filter((x) => !held.has(x.id) && x.id !== 506),
+      offered(clock.now()).filter((x) => !held.has(x.id) && x.id !== 506),
     )
   })
 
@@ -227,9 +224,9 @@ export default function coupons(api: Api) {
       if (req.code.trim() !== 'PARK2025') return refuse(c, '兑换码无效')
       couponId = 506
     } else couponId = Number(req.id)
-    if (!offered(Date.now()).some((x) => x.id === couponId)) return refuse(c, '优惠券不存在')
+    if (!offered(clock.now()).some((x) => x.id === couponId)) return refuse(c, '优惠券不存在')
     if (wallet.some((o) => o.couponId === couponId)) return refuse(c, '已领取过该优惠券')
-    wallet.push({ couponId: couponId!, status: 0, createTime: Date.now() })
+    wallet.push({ couponId: couponId!, status: 0, createTime: clock.now() })
     return ok(c, true)
   })
 

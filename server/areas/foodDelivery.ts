@@ -15,6 +15,7 @@ import { ok, refuse, body, page } from '../envelope'
 import { defineState } from '../state'
 import type { Hono } from 'hono'
 import { registerOrderCatalogue } from './checkout'
+import * as clock from '../clock'
 
 const picture = (name: string) => `/static/fixture/${name}`
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -285,7 +286,7 @@ registerOrderCatalogue((productId, spec) => {
     }
   }
   const id = Number(productId) - 9000
-  const group = activityDetail(id, Date.now())
+  const group = activityDetail(id, clock.now())
   if (!group) return undefined
   const sku = group.skus.find((k) => k.sku === key)
   return {
@@ -328,7 +329,7 @@ export default function foodDelivery(api: Api, root: Hono) {
 
   api.get('/mall/group-buy/activity/list', (c) => {
     const { pageNo, pageSize, keywords, categoryId } = c.req.query()
-    const rows = activities(Date.now()).filter(
+    const rows = activities(clock.now()).filter(
       (a) =>
         (!keywords || a.title.includes(keywords)) && (!categoryId || String(a.categoryId) === categoryId),
     )
@@ -339,7 +340,7 @@ export default function foodDelivery(api: Api, root: Hono) {
     const id = Number(c.req.query('activityId'))
     if (id === 4099) return ok(c, null)
     const banner = banners.find((b) => b.id === id)
-    const detail = activityDetail(id, Date.now())
+    const detail = activityDetail(id, clock.now())
     if (!detail) return ok(c, null)
     return ok(c, banner ? { ...detail, status: banner.status, isEnd: banner.isEnd } : detail)
   })

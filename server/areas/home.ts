@@ -8,7 +8,7 @@ import { authed, type Api } from '../app'
 import { ok, refuse, body } from '../envelope'
 import { members } from '../members'
 import { defineState } from '../state'
-import { dayOf, weekdayOf } from '../zone'
+import * as clock from '../clock'
 
 const day = 86_400_000
 
@@ -51,12 +51,8 @@ const notices = [
   },
 ]
 
-const pad = (n: number) => String(n).padStart(2, '0')
 /** "YYYY-MM-DD hh:mm:ss" in the server's local time, as the backend writes some times */
-function localText(t: number) {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const localText = (t: number) => clock.stampOf(t)
 
 function activities(now: number) {
   return [
@@ -89,7 +85,7 @@ const earned = defineState(() => new Map<number, Map<string, string>>())
 
 /** members who have not had their first-login reward yet */
 const NEWCOMERS = new Set([1002])
-const today = () => dayOf(Date.now())
+const today = clock.today
 const REWARDS: Record<string, number> = { NEW: 100, LOGIN: 10 }
 
 function canEarn(memberId: number, code: string): boolean {
@@ -106,7 +102,8 @@ export function loginEarnedOn(memberId: number): string | undefined {
 }
 
 /** The daily sign-in pays double on the last day of the week (Sunday). */
-const rewardOf = (code: string) => (code === 'LOGIN' && weekdayOf(Date.now()) === 0 ? 30 : REWARDS[code])
+const rewardOf = (code: string) =>
+  code === 'LOGIN' && clock.weekdayOf(clock.now()) === 0 ? 30 : REWARDS[code]
 
 export default function home(api: Api, root: Hono) {
   root.get('/fixture/home/:name', (c) => {
@@ -142,7 +139,7 @@ export default function home(api: Api, root: Hono) {
     return ok(c, { title: notice.title, content: notice.content })
   })
 
-  api.get('/infra/activity/list', (c) => ok(c, activities(Date.now())))
+  api.get('/infra/activity/list', (c) => ok(c, activities(clock.now())))
 
   api.get('/member/points-behavior/check-can-earn', authed, (c) => {
     const member = c.var.member

@@ -11,8 +11,8 @@ import type { Api, Env } from '../app'
 import { authed } from '../app'
 import { ok, refuse, body, page } from '../envelope'
 import { formRecord, savedForms } from './propertyServices'
+import * as clock from '../clock'
 
-const DAY = 86_400_000
 const pad = (n: number) => String(n).padStart(2, '0')
 const picture = (c: Context, name: string) => `${new URL(c.req.url).origin}/static/fixture/${name}`
 
@@ -123,9 +123,9 @@ const OPTIONS: Record<number, { optionName: string; optionDesc: string }[]> = {
 
 /** The days of a life service: from today on, one closed day and one full day among them. */
 function dateSlots(itemId: number) {
-  const now = Date.now()
+  const today = clock.today()
   return Array.from({ length: 21 }, (_, i) => {
-    const d = new Date(now + i * DAY)
+    const day = clock.addDays(today, i)
     const full = i === 2
     const closed = i === 3
     const slots = ['09:00', '10:30', '14:00', '16:00'].map((start, k) => {
@@ -137,7 +137,7 @@ function dateSlots(itemId: number) {
         remainingCount: full || k === 3 ? 0 : 5 - k,
       }
     })
-    return { date: [d.getFullYear(), d.getMonth() + 1, d.getDate()], isBookable: !closed, slots }
+    return { date: clock.dayParts(day), isBookable: !closed, slots }
   })
 }
 
@@ -177,7 +177,7 @@ export function generalBooking(
   const chosen = Array.isArray(req.selectedOptions) ? req.selectedOptions.map(String) : []
   const quantities = (req.selectedOptionDetails ?? {}) as Record<string, number>
   const weekday = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'][
-    new Date(`${date}T00:00:00`).getDay()
+    clock.weekdayOfDay(date)
   ]
   return {
     fields: {

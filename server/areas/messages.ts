@@ -7,6 +7,7 @@ import { authed } from '../app'
 import { ok, refuse, body, page } from '../envelope'
 import { memberOf } from '../members'
 import { defineState } from '../state'
+import * as clock from '../clock'
 
 interface Message {
   id: number
@@ -26,11 +27,7 @@ const kinds = [
   ['送餐服务', '订单已送达', '您的订单已送达前台，请尽快领取。'],
 ] as const
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function stamp(t: number) {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
-}
+const stamp = (t: number) => `${clock.stampOf(t, false)}:00`
 
 function seed(memberId: number): Message[] {
   const newest = Date.UTC(2025, 5, 18, 2, 30)

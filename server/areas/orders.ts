@@ -28,14 +28,11 @@ import type { Area } from '../app'
 import { authed } from '../app'
 import { body, ok, page, refuse } from '../envelope'
 import { defineState } from '../state'
+import * as clock from '../clock'
 
 const MINUTE = 60_000
-const pad = (n: number) => String(n).padStart(2, '0')
-/** local "yyyy-MM-dd hh:mm:ss" */
-function stamp(t: number) {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** "yyyy-MM-dd HH:mm:ss" in the app's zone */
+const stamp = (t: number) => clock.stampOf(t)
 
 export interface FixtureCartLine {
   id: number
@@ -134,7 +131,7 @@ const FRUIT: [number, string] = [12, '园区鲜果铺']
 const CANTEEN: [number, string] = [21, '栖澜员工餐厅']
 
 function seedParents(): StoredParent[] {
-  const now = Date.now()
+  const now = clock.now()
   const address = '浙江省杭州市滨江区 江南大道 3588 号 栖澜科创园 A 座 12 楼'
   const rows: Omit<StoredParent, 'memberId'>[] = [
     {
@@ -346,7 +343,7 @@ function childAnswer(child: FixtureChildOrder) {
   if (payDeadline === undefined) return rest
   if (deadlineAs === 'ms') return { ...rest, payExpireTime: payDeadline }
   if (deadlineAs === 'text') return { ...rest, payExpireTime: stamp(payDeadline) }
-  return { ...rest, payRemainSeconds: Math.max(0, Math.floor((payDeadline - Date.now()) / 1000)) }
+  return { ...rest, payRemainSeconds: Math.max(0, Math.floor((payDeadline - clock.now()) / 1000)) }
 }
 
 function parentAnswer(stored: StoredParent) {
@@ -370,7 +367,7 @@ export function registerParentOrder(
   parentOrder: FixtureParentOrder,
   childOrders: FixtureChildOrder[],
 ): void {
-  const deadline = Date.now() + 30 * MINUTE
+  const deadline = clock.now() + 30 * MINUTE
   parents.value = parents.value.filter((p) => p.parentOrder?.parentOrderId !== parentOrder.parentOrderId)
   parents.value.push({
     memberId,
@@ -410,7 +407,7 @@ const REFUND_NOTE =
   '出发前 7 天以上取消全额退款；出发前 3-7 天取消收取 20% 违约金；出发前 3 天内取消不予退款。'
 
 function seedTravel(): FixtureTravelOrder[] {
-  const now = Date.now()
+  const now = clock.now()
   return [
     {
       orderNo: 'T202507150001',
@@ -511,7 +508,7 @@ function pastTrips(): FixtureTravelOrder[] {
         createTime: `2025-06-0${round + 1} 1${orderStatus}:20:00`,
         supplierName: '浙江栖澜国际旅行社',
         serviceTime: '09:00-18:00',
-        payDeadline: orderStatus === 0 ? Date.now() + (10 + n) * MINUTE : undefined,
+        payDeadline: orderStatus === 0 ? clock.now() + (10 + n) * MINUTE : undefined,
       })
     }
   }
@@ -523,7 +520,7 @@ const travelOrders = defineState<FixtureTravelOrder[]>(() => [...seedTravel(), .
 /** Keeps a travel order that the reservation created; it has 30 minutes to pay. */
 export function registerTravelOrder(memberId: number, order: FixtureTravelOrder): void {
   travelOrders.value = travelOrders.value.filter((o) => o.orderNo !== order.orderNo)
-  travelOrders.value.push({ orderStatus: 0, payDeadline: Date.now() + 30 * MINUTE, ...order, memberId })
+  travelOrders.value.push({ orderStatus: 0, payDeadline: clock.now() + 30 * MINUTE, ...order, memberId })
 }
 
 const ownerOf = (order: object) => Number((order as { memberId?: unknown }).memberId ?? ZHANGWEI)
@@ -531,7 +528,7 @@ const ownerOf = (order: object) => Number((order as { memberId?: unknown }).memb
 function travelAnswer(order: FixtureTravelOrder) {
   const { payDeadline, memberId: _m, ...rest } = order
   if (order.orderStatus !== 0 || payDeadline === undefined) return rest
-  return { ...rest, payRemainingSeconds: Math.max(0, Math.floor((payDeadline - Date.now()) / 1000)) }
+  return { ...rest, payRemainingSeconds: Math.max(0, Math.floor((payDeadline - clock.now()) / 1000)) }
 }
 
 // ---- the order list: mall, food, points, group-buy and hotel orders ----

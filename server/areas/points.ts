@@ -17,7 +17,7 @@ import { defineState } from '../state'
 import { mallProducts } from './mall'
 import { loginEarnedOn } from './home'
 import type { Hono } from 'hono'
-import { dayOf, weekdayOf } from '../zone'
+import * as clock from '../clock'
 
 /** A line of a member's server cart: type 1 the mall cart, 3 the points cart. */
 interface ServerCartLine {
@@ -114,16 +114,12 @@ function answerLine(line: ServerCartLine) {
   }
 }
 
-const DAY = 86_400_000
-const iso = dayOf
-
 function week(memberId: number) {
-  const now = Date.now()
-  const weekday = weekdayOf(now) || 7
-  const monday = now - (weekday - 1) * DAY
-  const earnedToday = loginEarnedOn(memberId) === iso(now) && !forgetToday.value.value
+  const today = clock.today()
+  const weekday = clock.weekdayOfDay(today) || 7
+  const earnedToday = loginEarnedOn(memberId) === today && !forgetToday.value.value
   const days = Array.from({ length: 7 }, (_, i) => {
-    const date = iso(monday + i * DAY)
+    const date = clock.addDays(today, i + 1 - weekday)
     const dayOfWeek = i + 1
     // earlier days of the week: zhangwei signed every other one, a newer member none
     const signedBefore = memberId === 1001 && dayOfWeek % 2 === 1
@@ -149,7 +145,7 @@ const RECORDS = [
 /** The points history: the seeded one is zhangwei's; a member who never earned has none. */
 function records(memberId: number) {
   if (memberId !== 1001) return []
-  const now = Date.now()
+  const now = clock.now()
   return Array.from({ length: 27 }, (_, i) => {
     const [remark, operation, points] = RECORDS[i % RECORDS.length]
     return {

@@ -7,6 +7,7 @@ import type { Context } from 'hono'
 import { authed, type Api } from '../app'
 import { body, ok, page, refuse } from '../envelope'
 import { defineState } from '../state'
+import * as clock from '../clock'
 
 const originOf = (c: Context) => new URL(c.req.url).origin
 const picture = (c: Context, name: string) => `${originOf(c)}/static/fixture/${name}`
@@ -333,7 +334,7 @@ export default function propertyServices(api: Api) {
         type: kind,
         memberId: member,
         fields,
-        createTime: Date.now(),
+        createTime: clock.now(),
         state: 1,
       }
       savedForms.value.push(saved)

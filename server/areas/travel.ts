@@ -12,18 +12,14 @@ import { authed } from '../app'
 import { ok, refuse, body, page } from '../envelope'
 import { defineState } from '../state'
 import { markReviewed, registerTravelOrder } from './orders'
+import * as clock from '../clock'
 
 const picture = (name: string) => `/static/fixture/${name}`
-const pad = (n: number) => String(n).padStart(2, '0')
-const DAY = 86_400_000
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
 function dayAfter(days: number) {
-  const d = new Date(Date.now() + days * DAY)
-  return {
-    date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-    weekday: WEEKDAYS[d.getDay()],
-  }
+  const date = clock.addDays(clock.today(), days)
+  return { date, weekday: WEEKDAYS[clock.weekdayOfDay(date)] }
 }
 
 interface Schedule {
@@ -278,7 +274,7 @@ export default function travel(api: Api) {
       activityId: 801,
       userAvatar: form.anonymous ? '' : (member.avatar ?? ''),
       userName: form.anonymous ? '' : (member.nickname ?? ''),
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: clock.stampOf(clock.now()),
       score,
       content: form.content.trim(),
       images: Array.isArray(form.images) ? form.images : [],
@@ -314,14 +310,13 @@ export default function travel(api: Api) {
     if (!Array.isArray(req.passengers) || req.passengers.length !== adults + children)
       return refuse(c, '出行人信息与人数不符')
     const fixed = activity.calendarPrices.find((p) => p.date === departure.departureDate)
-    const weekday = new Date(`${departure.departureDate}T00:00:00`).getDay()
+    const weekday = clock.weekdayOfDay(departure.departureDate)
     const weekend = weekday === 0 || weekday === 6
     const adultPrice = fixed?.adultPrice ?? (weekend ? activity.weekendAdultPrice : activity.dailyAdultPrice)
     const childPrice = fixed?.childPrice ?? (weekend ? activity.weekendChildPrice : activity.dailyChildPrice)
     const totalFen = adults * Math.round(adultPrice * 100) + children * Math.round(childPrice * 100)
-    const now = new Date()
     orderSerial.value.n += 1
-    const orderNo = `T${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${String(9000 + orderSerial.value.n)}`
+    const orderNo = `T${clock.compactDayOf(clock.now())}${String(9000 + orderSerial.value.n)}`
     registerTravelOrder(c.var.member.id, {
       orderNo,
       activityId: activity.id,
@@ -339,7 +334,7 @@ export default function travel(api: Api) {
       contactPhone: req.contactPhone ?? '',
       refundDesc:
         '出发前 7 天以上取消全额退款；出发前 3-7 天取消收取 20% 违约金；出发前 3 天内取消不予退款。',
-      createTime: now.toISOString().slice(0, 19).replace('T', ' '),
+      createTime: clock.stampOf(clock.now()),
       supplierName: '浙江栖澜国际旅行社',
       serviceTime: '09:00-18:00',
     })
