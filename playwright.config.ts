@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './scripts/chromium'
+import { TIME_ZONE } from './e2e/clock'
 
 // Each worker starts its own fixture backend on E2E_PORT + its index (e2e/fixtures.ts).
 const workers = Number(process.env.E2E_WORKERS || 4)
@@ -18,6 +19,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    // the pages count days in this zone, and so does the fixture (e2e/fixtures.ts)
+    timezoneId: TIME_ZONE,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { addFault, openRoute, resetBackend, signIn, toast, topPage } from './helpers'
+import { addFault, drawn, openRoute, resetBackend, signIn, toast, topPage } from './helpers'
 
 const LIST = 'pages/components/pages/address/address'
 const FORM = '.page-frame[data-route="pages/components/pages/address/add"]'
@@ -29,6 +29,10 @@ test('add an address with the region picker, edit it and delete it with a swipe'
   request,
 }) => {
   await signIn(page, request)
+  const fetched: string[] = []
+  page.on('request', (r) => {
+    if (/region-table/.test(r.url())) fetched.push(r.url())
+  })
   await openRoute(page, LIST)
   await expect(rows(page)).toHaveCount(3)
   await expect(rows(page).first()).toContainText('张伟 默认 13912345678')
@@ -43,13 +47,7 @@ test('add an address with the region picker, edit it and delete it with a swipe'
 
   // the region table comes a province at a time: the form fetches the first province's
   // part once it is shown, and another province's part when the wheel first shows it
-  const regionChunks = () =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => e.name)
-        .filter((name) => /region-table/.test(name)),
-    )
+  const regionChunks = () => [...fetched]
   await expect.poll(regionChunks).toEqual([expect.stringMatching(/\/region-table-11-[^/]*\.js$/)])
   await form.getByText('请选择地址').click()
   const picker = page.locator('[data-test="region-picker"]')
@@ -134,9 +132,11 @@ test('a slow list shows only the loading state, then the rows; a failed one keep
     await held
     await route.continue()
   })
+  const asked = page.waitForRequest(/\/api\/app-api\/address\/list/)
   await openRoute(page, LIST)
   await expect(page.locator('.shell-loading')).toContainText('加载中...')
-  await page.waitForTimeout(300)
+  await asked
+  await drawn(page)
   await expect(topPage(page).getByText('暂无收货地址')).toHaveCount(0)
   release()
   await expect(rows(page)).toHaveCount(3)

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { PINNED_NOW, dayOf } from './clock'
 import {
   backendRequests,
   openRoute,
@@ -39,12 +40,7 @@ test('a cleaning is booked from the item list with its live estimate in fen', as
     '17:00',
   ])
   // a calendar day three days ahead starts the strip there and is the chosen day
-  const pad = (n: number) => String(n).padStart(2, '0')
-  const ahead = (days: number) => {
-    const d = new Date()
-    d.setDate(d.getDate() + days)
-    return d
-  }
+  const [, month, day] = dayOf(PINNED_NOW, 3).split('-').map(Number)
   await form.locator('[data-test="open-calendar"]').click()
   const calendar = page.locator('.van-calendar')
   const selectable = calendar
@@ -52,9 +48,7 @@ test('a cleaning is booked from the item list with its live estimate in fen', as
     .filter({ hasText: /\d/ })
   await selectable.nth(3).click()
   await calendar.getByRole('button', { name: '确认' }).click()
-  await expect(form.locator('[data-test="strip-day"]').first()).toContainText(
-    `${ahead(3).getMonth() + 1}.${ahead(3).getDate()}`,
-  )
+  await expect(form.locator('[data-test="strip-day"]').first()).toContainText(`${month}.${day}`)
   await expect(form.locator('[data-test="strip-day"].active')).toHaveCount(1)
   await expect(form.locator('[data-test="strip-day"]').first()).toHaveClass(/active/)
   await form.locator('[data-test="strip-day"]').nth(2).click()
@@ -78,7 +72,6 @@ test('a cleaning is booked from the item list with its live estimate in fen', as
   await expect(toast(page)).toContainText('提交成功')
   const sent = (await backendRequests(request)).filter((r) => r.path === '/service/appointment/submit')
   expect(sent).toHaveLength(1)
-  const day = ahead(5)
   // the booking opens the cleaning list, where it is the newest row
   const first = page.locator(`${LIST} [data-test="appointment-row"]`).first()
   await expect(first.locator('[data-test="row-title"]')).toHaveText('个人保洁')
@@ -87,7 +80,7 @@ test('a cleaning is booked from the item list with its live estimate in fen', as
   expect(sent[0].body).toMatchObject({
     serviceType: 'CLEANING',
     serviceItemId: '602',
-    appointmentDate: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+    appointmentDate: dayOf(PINNED_NOW, 5),
     appointmentTime: '14:00:00',
     houseArea: 45,
     workerCount: 3,

@@ -16,10 +16,9 @@ test.beforeEach(async ({ request }) => {
 
 test('first launch shows the home page, then the consent popup 500 ms later, and a background tap keeps it', async ({
   page,
+  now,
 }) => {
-  const start = new Date('2026-01-05T09:00:00+08:00')
-  await page.clock.install({ time: start })
-  await page.clock.pauseAt(new Date(start.getTime() + 1000))
+  await page.clock.pauseAt(new Date(now).getTime() + 1000)
   await openRoute(page)
   await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
   await page.clock.runFor(450)
@@ -31,7 +30,7 @@ test('first launch shows the home page, then the consent popup 500 ms later, and
   await page.clock.resume()
 
   await page.mouse.click(10, 10)
-  await page.waitForTimeout(400)
+  await page.clock.runFor(400)
   await expect(popup(page)).toBeVisible()
 })
 
@@ -47,7 +46,7 @@ test('"同意" stores the consent with its time and the next launch asks no more
 
   await page.reload()
   await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
-  await page.waitForTimeout(900)
+  await page.clock.runFor(900)
   await expect(popup(page)).toBeHidden()
 })
 

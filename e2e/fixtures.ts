@@ -2,9 +2,14 @@
  * The browser tests' `test`: every Playwright worker starts its own fixture backend
  * (with its test controls) on its own port, so workers never share backend state.
  * Specs import `test` and `expect` from here, never from '@playwright/test'.
+ *
+ * One clock: each test pins the fixture's clock and the page's to the same instant
+ * (`now`, E2E_NOW by default) in one zone (E2E_TIME_ZONE), and both run on from
+ * there. A spec that needs another instant says `test.use({ now: '…' })`.
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { test as base, expect } from '@playwright/test'
+import { PINNED_NOW, TIME_ZONE } from './clock'
 
 const basePort = Number(process.env.E2E_PORT || 4173)
 
@@ -23,7 +28,22 @@ async function waitForHealth(url: string, child: ChildProcess, timeoutMs = 30000
   throw new Error(`the fixture backend did not answer at ${url}`)
 }
 
-export const test = base.extend<object, { backendUrl: string }>({
+export const test = base.extend<{ now: string; pinnedClock: void }, { backendUrl: string }>({
+  now: [PINNED_NOW, { option: true }],
+  // the fixture's clock is pinned before the test's own steps (and it reseeds the
+  // fixture, so seeded times count from that instant)
+  pinnedClock: [
+    async ({ request, now }, use) => {
+      const res = await request.post('/__test/clock', { data: { now } })
+      if (!res.ok()) throw new Error(`the fixture did not take the instant ${now}`)
+      await use()
+    },
+    { auto: true },
+  ],
+  page: async ({ page, now }, use) => {
+    await page.clock.install({ time: now })
+    await use(page)
+  },
   backendUrl: [
     async ({}, use, workerInfo) => {
       const port = basePort + workerInfo.parallelIndex
@@ -34,8 +54,9 @@ export const test = base.extend<object, { backendUrl: string }>({
           HOST: '127.0.0.1',
           APP_DIST: process.env.APP_DIST || 'dist',
           FIXTURE_TEST_CONTROLS: '1',
-          // the browser counts days in this machine's zone; the backend counts them alike
-          APP_TIME_ZONE: process.env.APP_TIME_ZONE || Intl.DateTimeFormat().resolvedOptions().timeZone,
+          // the fixture counts days in the zone the pages run in
+          APP_TIME_ZONE: process.env.APP_TIME_ZONE || TIME_ZONE,
+          FIXTURE_NOW: PINNED_NOW,
         },
         stdio: ['ignore', 'ignore', 'inherit'],
       })

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from './fixtures'
 import {
   answerChanged,
+  answerTo,
   backendRequests,
+  drawn,
   frame,
   openRoute,
   resetBackend,
@@ -93,12 +95,15 @@ test('a quick shop change never shows the first shop’s dishes under the second
   request,
 }) => {
   await request.post('/__test/food-delay', { data: { shopId: 1, ms: 1200 } })
+  const late = answerTo(page, '/delivery/products', { shopId: '1' })
   await openRoute(page, FOOD)
   const food = frame(page, FOOD)
   await expect(food.locator('.food__shop')).toHaveCount(3)
   await food.getByRole('button', { name: '轻食吧' }).click()
   await expect(food.locator('[data-test="dish"]')).toHaveText([/鲜切水果杯/])
-  await page.waitForTimeout(1500)
+  // the first shop's late answer arrives and changes nothing
+  await late
+  await drawn(page)
   await expect(food.locator('[data-test="dish"]')).toHaveText([/鲜切水果杯/])
 })
 

@@ -5,6 +5,7 @@
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import type { Fault, LoggedRequest } from '../server/app'
+import { PINNED_NOW } from './clock'
 
 export type { Fault, LoggedRequest }
 
@@ -54,7 +55,7 @@ export async function presetStorage(page: Page, values: Record<string, unknown>)
 
 /** Marks consent as given so the popup does not cover the page under test. */
 export async function skipConsent(page: Page): Promise<void> {
-  await presetStorage(page, { privacy_agreed: true, privacy_agreed_time: Date.now() })
+  await presetStorage(page, { privacy_agreed: true, privacy_agreed_time: new Date(PINNED_NOW).getTime() })
 }
 
 /** Signs a seeded member in (by account or mobile) and skips the consent popup. */
@@ -63,7 +64,7 @@ export async function signIn(page: Page, request: APIRequestContext, account = '
   const { token, userInfo } = (await res.json()) as { token: string; userInfo: Record<string, unknown> }
   await presetStorage(page, {
     privacy_agreed: true,
-    privacy_agreed_time: Date.now(),
+    privacy_agreed_time: new Date(PINNED_NOW).getTime(),
     accessToken: token,
     userinfo: userInfo,
   })
@@ -176,4 +177,18 @@ export function pickerRow(scope: Locator, label: string): Locator {
     .locator('.van-field')
     .filter({ has: scope.page().locator('.van-field__label').getByText(label, { exact: true }) })
     .locator('.van-field__control')
+}
+
+/** Waits until the page has drawn twice more: what an answer that has arrived changes is on screen. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}
+
+/** The first answer to an API path (e.g. "/address/list") from now on. */
+export function answerTo(page: Page, path: string, query?: Record<string, string>) {
+  return page.waitForResponse((r) => {
+    const url = new URL(r.url())
+    if (url.pathname !== `/api/app-api${path}`) return false
+    return Object.entries(query ?? {}).every(([k, v]) => url.searchParams.get(k) === v)
+  })
 }

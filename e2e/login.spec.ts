@@ -211,8 +211,11 @@ test('the logout page ends the session and goes back', async ({ page, request })
 
 test('a double tap on "登录" sends one login request', async ({ page, request }) => {
   await openLogin(page)
+  // the answer is held until both taps are in
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
   await page.route(/\/member\/auth\/login$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await held
     await route.continue()
   })
   await page.getByRole('button', { name: '其他方式登录' }).click()
@@ -221,6 +224,7 @@ test('a double tap on "登录" sends one login request', async ({ page, request 
   const submit = page.locator('[data-test="login-submit"]')
   await submit.click()
   await submit.click({ force: true })
+  release()
   await expect(toast(page)).toContainText('登录成功')
   const logins = (await backendRequests(request)).filter((r) => r.path === '/member/auth/login')
   expect(logins).toHaveLength(1)

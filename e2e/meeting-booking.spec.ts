@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures'
+import { PINNED_NOW, yearOf } from './clock'
 import { backendRequests, openRoute, resetBackend, signIn, toast, topPage, touchDrag } from './helpers'
 
 const LIFE = 'pages/life/life'
@@ -156,7 +157,7 @@ test('a booking that overlaps another is refused with the backend message and ke
     startHour: 9,
     endHour: 11,
     date: '1.5',
-    fullDate: `${new Date().getFullYear() + 1}-01-05`,
+    fullDate: `${yearOf(PINNED_NOW) + 1}-01-05`,
   }
   await openRoute(page, `${FORM}?data=${encodeURIComponent(JSON.stringify(draft))}`)
   const form = topPage(page)

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures'
+import { PINNED_NOW, yearOf } from './clock'
 import { backendRequests, openRoute, resetBackend, signIn, toast, topPage, touchDrag } from './helpers'
 
 const EDITOR = '.page-frame[data-route="pages/components/pages/mine/userinfo"]'
@@ -73,8 +74,8 @@ test('the birthday picker ends today', async ({ page, request }) => {
   await openRoute(page, 'pages/components/pages/mine/userinfo')
   await page.locator(`${EDITOR} [data-test="birthday-row"]`).click()
   const years = page.locator('.van-picker-column').first().locator('.van-picker-column__item')
-  await expect(years.last()).toHaveText(String(new Date().getFullYear()))
-  await expect(years.first()).toHaveText(String(new Date().getFullYear() - 60))
+  await expect(years.last()).toHaveText(String(yearOf(PINNED_NOW)))
+  await expect(years.first()).toHaveText(String(yearOf(PINNED_NOW) - 60))
 })
 
 test('the bill lists records by tab, pages on, and shows the empty state', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { addFault, backendRequests, frame, openRoute, resetBackend, signIn } from './helpers'
+import { addFault, answerTo, backendRequests, drawn, frame, openRoute, resetBackend, signIn } from './helpers'
 import { maskAuthorization } from '../server/mask'
 
 const LOGIN = 'pages/components/pages/login/login'
@@ -40,10 +40,16 @@ test('an expired session opens the login page once, shows the backend message an
     msg: '登录状态已过期',
   })
   await addFault(request, { path: '/service/tech-park-config/list-group', kind: 'http401' })
+  const refused = Promise.all([
+    answerTo(page, '/service/message-center/unread-count'),
+    answerTo(page, '/service/tech-park-config/list-group'),
+  ])
   await openRoute(page)
   await expect(frame(page, LOGIN)).toBeVisible()
   await expect(page.locator('.shell-toast')).toContainText('登录状态已过期')
-  await page.waitForTimeout(500)
+  // both refusals are in: still one login page
+  await refused
+  await drawn(page)
   await expect(frame(page, LOGIN)).toHaveCount(1)
   expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBe('""')
   expect(await page.evaluate(() => localStorage.getItem('userinfo'))).toBe('{}')
@@ -76,9 +82,14 @@ test('a refusal shows its message and leaves the page in place', async ({ page, 
     status: 500,
     msg: '系统异常',
   })
+  const answered = Promise.all([
+    answerTo(page, '/service/message-center/unread-count'),
+    answerTo(page, '/service/tech-park-config/list-group'),
+  ])
   await openRoute(page)
   await expect(page.locator('.shell-toast')).toContainText('消息服务繁忙')
-  await page.waitForTimeout(300)
+  await answered
+  await drawn(page)
   await expect(frame(page, LOGIN)).toHaveCount(0)
   await expect(frame(page, 'pages/index/index')).toBeVisible()
 })

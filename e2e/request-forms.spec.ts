@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures'
+import { PINNED_NOW, dayOf } from './clock'
 import {
   addFault,
   answerChanged,
@@ -262,11 +263,7 @@ test('an express pick-up with its goods and time, reopened and sent back with it
   await form.getByRole('button', { name: '提交' }).click()
   await expect(modal(page)).toContainText('您的寄存申请已提交，我们会尽快为您处理')
   const created = (await backendRequests(request)).find((r) => r.path === '/preferentialStorageForm/create')
-  const tomorrow = await page.evaluate(() => {
-    const d = new Date()
-    d.setDate(d.getDate() + 1)
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  })
+  const tomorrow = dayOf(PINNED_NOW, 1)
   expect(created?.body).toEqual({
     preferentialAddress: '栖澜科创园·滨江园区',
     preferentialAddressId: 11,

@@ -7,6 +7,7 @@
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { openRoute, signIn, skipConsent } from './helpers'
+import { PINNED_NOW, yearOf } from './clock'
 
 /** A seeded member's account, or null for a visitor (no session). */
 export type SweepMember = 'zhangwei' | 'lina' | null
@@ -55,7 +56,7 @@ const FOOD_CART = {
     },
   ],
 }
-const nextYear = new Date().getFullYear() + 1
+const nextYear = yearOf(PINNED_NOW) + 1
 
 // a meeting-room draft as the rooms page hands it over: room 301, 14:00 to 16:00 a year ahead
 const MEETING_DRAFT = json({

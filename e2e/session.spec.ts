@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { frame, openRoute, presetStorage, resetBackend, signIn, toast, topPage } from './helpers'
+import { drawn, frame, openRoute, presetStorage, resetBackend, signIn, toast, topPage } from './helpers'
 
 const LOGIN = 'pages/components/pages/login/login'
 const MESSAGE = 'pages/components/pages/message/message'
@@ -33,7 +33,7 @@ test('a refused token opens the login page once; the member then browses as a vi
   await expect(frame(page, 'pages/mine/mine').getByText('点击登录')).toBeVisible()
   await tab(page, '首页').click()
   await tab(page, '我的').click()
-  await page.waitForTimeout(500)
+  await drawn(page)
   await expect(frame(page, LOGIN)).toHaveCount(0)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
 
@@ -52,11 +52,15 @@ test('with the network cut, the message page says so once and the member stays s
   await expect(topPage(page).locator('[data-test="message"]').first()).toBeVisible()
   const shown = await topPage(page).locator('[data-test="message"]').count()
 
+  let cut = 0
+  page.on('requestfailed', () => (cut += 1))
   await context.setOffline(true)
   await topPage(page).locator('[data-test="read-all"]').click()
   await topPage(page).locator('[data-test="message"]').first().click()
   await expect(toast(page)).toHaveText('网络异常，请稍后重试')
-  await page.waitForTimeout(300)
+  // both requests have failed and the page has drawn what they left
+  await expect.poll(() => cut).toBeGreaterThanOrEqual(2)
+  await drawn(page)
   // the page's own failure texts do not replace it
   await expect(toast(page)).toHaveText('网络异常，请稍后重试')
   await expect(frame(page, LOGIN)).toHaveCount(0)

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures'
+import { PINNED_NOW, dayOf } from './clock'
 import {
   answerChanged,
   backendRequests,
@@ -14,12 +15,8 @@ import {
 const DETAILS = 'pages/components/pages/life/tourDetails'
 
 function dayAfter(days: number) {
-  const d = new Date(Date.now() + days * 86_400_000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return {
-    date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-    key: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-  }
+  const date = dayOf(PINNED_NOW, days)
+  return { date, key: date.slice(5) }
 }
 
 async function addTraveler(page: Page, name: string, type: string, number: string) {

@@ -37,7 +37,6 @@ test('a refused address loads nothing and shows the failure layer', async ({ pag
 
 test('"重新加载" fetches a page that did not load again', async ({ page, baseURL }) => {
   await skipConsent(page)
-  await page.clock.install()
   const address = `${baseURL}/m/SingleSignOn/H5SignInfo?EmployeeId=QL2002&Token=t&Signature=s`
   let attempts = 0
   await page.route('**/m/SingleSignOn/H5SignInfo*', async (route) => {
