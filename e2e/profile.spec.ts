@@ -98,7 +98,17 @@ test('the bill lists records by tab, pages on, and shows the empty state', async
     .map((r) => r.query)
   expect(asked).toContain('?cate=0&type=2&page=1&pagesize=20')
 
-  // a swipe to the left moves on to the next tab and loads its first page
+  // a swipe to the left moves on to the next tab and loads its first page, once the
+  // slide to this tab has come to rest
+  const track = bill.locator('.van-swipe__track')
+  await expect
+    .poll(() =>
+      track.evaluate((el) => {
+        const at = -new DOMMatrix(getComputedStyle(el).transform).m41 / el.parentElement!.clientWidth
+        return el.getAnimations().length ? -1 : Math.round(at * 100) / 100
+      }),
+    )
+    .toBe(2)
   await swipeLeft(page, `${BILL} [data-test="bill-list-2"]`)
   await expect(bill.locator('.van-tab--active')).toHaveText('退款')
   await expect(bill.locator('[data-test="bill-list-3"] [data-test="bill-row"]').first()).toContainText(

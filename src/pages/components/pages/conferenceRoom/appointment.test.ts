@@ -140,6 +140,13 @@ describe('time wheels', () => {
     ['a later day late at night too', new Date(2025, 4, 7), new Date(2025, 4, 6, 23, 5), '08'],
     ['a day next year', new Date(2026, 0, 2), new Date(2025, 11, 31, 21, 0), '08'],
     ['today at the current hour', new Date(2025, 4, 6, 0, 0), new Date(2025, 4, 6, 14, 20), '14'],
+    [
+      'today before the rooms open, at the first bookable hour',
+      new Date(2025, 4, 6),
+      new Date(2025, 4, 6, 0, 35),
+      '08',
+    ],
+    ['today at 07:30, at the first bookable hour', new Date(2025, 4, 6), new Date(2025, 4, 6, 7, 30), '08'],
   ])('%s', (_case, day, now, first) => {
     const hours = hourColumn(now, day)
     expect(hours[0]).toBe(first)

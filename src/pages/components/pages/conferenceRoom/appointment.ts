@@ -94,16 +94,18 @@ const LAST_HOUR = 22
 const dayNumber = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 
 /**
- * The wheels' hours for a booking on `day`, up to 22. Hours already past are closed
- * on today only: today starts at the current hour (none after 22:59), a later day
- * at the first hour of the bookable day; a day gone by offers none.
+ * The wheels' hours for a booking on `day`, from the first hour of the bookable day up
+ * to 22. Hours already past are closed on today only: today starts at the later of
+ * the current hour and the first bookable one (none after 22:59); a day gone by
+ * offers none.
  */
 export function hourColumn(now: Date, day: Date = now): string[] {
   const booked = dayNumber(day)
   const today = dayNumber(now)
   if (booked < today) return []
+  const first = booked === today ? Math.max(now.getHours(), FIRST_HOUR) : FIRST_HOUR
   const hours: string[] = []
-  for (let h = booked === today ? now.getHours() : FIRST_HOUR; h <= LAST_HOUR; h++) hours.push(two(h))
+  for (let h = first; h <= LAST_HOUR; h++) hours.push(two(h))
   return hours
 }
 
