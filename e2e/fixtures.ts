@@ -55,7 +55,7 @@ export const test = base.extend<{ now: string; pinnedClock: void }, { backendUrl
           APP_DIST: process.env.APP_DIST || 'dist',
           FIXTURE_TEST_CONTROLS: '1',
           // the fixture counts days in the zone the pages run in
-          APP_TIME_ZONE: process.env.APP_TIME_ZONE || TIME_ZONE,
+          APP_TIME_ZONE: TIME_ZONE,
           FIXTURE_NOW: PINNED_NOW,
         },
         stdio: ['ignore', 'ignore', 'inherit'],
