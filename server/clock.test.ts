@@ -10,6 +10,7 @@ vi.hoisted(() => {
 
 const clock = await import('./clock')
 const { createServer } = await import('./app')
+const { freshSessions } = await import('./testing')
 
 describe('the app’s day', () => {
   it.each([
@@ -70,12 +71,7 @@ describe('the fixture around midnight in the app’s zone', () => {
       body: JSON.stringify({ now: instant }),
       headers: { 'Content-Type': 'application/json' },
     })
-    const res = await app.request('/__test/session', {
-      method: 'POST',
-      body: JSON.stringify({ account: 'zhangwei' }),
-      headers: { 'Content-Type': 'application/json' },
-    })
-    token = ((await res.json()) as { token: string }).token
+    token = (await freshSessions(app, 'zhangwei')).zhangwei
   }
 
   const ROWS = [
