@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { PINNED_NOW, dayOf, weekdayOfDay } from './clock'
 import { backendRequests, frame, openRoute, resetBackend, signIn, toast, topPage } from './helpers'
 
 test.beforeEach(async ({ page, request }) => {
@@ -95,7 +96,9 @@ test('the points mall signs in once a day; the backend refuses a second sign-in 
   const mall = topPage(page)
   await expect(mall.locator('[data-test="points"]')).toHaveText('1280')
   const today = mall.locator('[data-test="sign-day"].is-today')
-  await expect(today).toContainText('未签到')
+  // not signed in yet: the week's last day says it pays double
+  const unsigned = weekdayOfDay(dayOf(PINNED_NOW)) === 0 ? '翻倍' : '未签到'
+  await expect(today).toContainText(unsigned)
   await today.click()
   const popup = page.locator('.point-confirm, [class*="point-confirm"]').first()
   await expect(popup).toContainText('签到成功')
@@ -111,7 +114,7 @@ test('the points mall signs in once a day; the backend refuses a second sign-in 
   // a strip that forgot today's sign-in: the tap reaches the backend, which says no
   await request.post('/__test/points-week', { data: { forgetToday: true } })
   await page.reload()
-  await expect(mall.locator('[data-test="sign-day"].is-today')).toContainText('未签到')
+  await expect(mall.locator('[data-test="sign-day"].is-today')).toContainText(unsigned)
   await mall.locator('[data-test="sign-day"].is-today').click()
   await expect(toast(page)).toContainText('今日已签到')
 })
