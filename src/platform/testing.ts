@@ -3,6 +3,7 @@
  * entry of its own (so its page hooks register) and drives its hooks.
  */
 import { defineComponent, h, nextTick, type Component } from 'vue'
+import { vi } from 'vitest'
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { findRoute, type RouteRecord } from '@/config/routes'
@@ -75,4 +76,16 @@ export function pickedValue(wrapper: { element: Element }, label: string): strin
   )
   if (!row) throw new Error(`no picker row labelled ${label}`)
   return row.querySelector('[data-test="picker-value"]')?.textContent?.trim() ?? ''
+}
+
+/** The instant component tests pin the date to: an ordinary weekday morning. */
+export const TEST_NOW = new Date('2027-01-13T10:00:00+08:00')
+
+/**
+ * Pins the date the code under test reads (`new Date()`, `Date.now()`) to `at`; timers
+ * stay real. Undo it with `vi.useRealTimers()`.
+ */
+export function pinDate(at: Date = TEST_NOW): void {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(at)
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { TEST_NOW, mountPage, pinDate } from '@/platform/testing'
 import { deviceStorage } from '@/platform/storage'
 import { lastToast } from '@/platform/feedback'
 import * as home from '@/api/home'
@@ -139,7 +139,8 @@ describe('home page activities', () => {
   })
 
   it('shows the first activity with its status and dates', async () => {
-    const now = Date.now()
+    pinDate()
+    const now = TEST_NOW.getTime()
     api.listActivities.mockResolvedValue([
       { id: 1, title: '技术分享大会', coverImage: '/a.svg', startTime: now - 1000, endTime: now + 86400000 },
     ])
@@ -297,7 +298,8 @@ describe('home page actions', () => {
   })
 
   it('opens the activity list with every activity, and an empty state without any', async () => {
-    const now = Date.now()
+    pinDate()
+    const now = TEST_NOW.getTime()
     api.listActivities.mockResolvedValue([
       { id: 1, title: '职工运动会', startTime: now + 86400000, endTime: now + 2 * 86400000 },
       { id: 2, title: '年度总结大会', startTime: now - 5 * 86400000, endTime: '2020-01-01 00:00:00' },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { Calendar } from 'vant'
-import { mountPage } from '@/platform/testing'
+import { TEST_NOW, mountPage, pinDate } from '@/platform/testing'
 import { feedbackState } from '@/platform/feedback'
 import * as api from '@/api/conferenceRoom'
 import * as shared from '@/api/shared'
@@ -16,6 +16,7 @@ vi.mock('@/api/content', () => ({ getCustomerContact: vi.fn() }))
 const rooms = vi.mocked(api)
 const sharedApi = vi.mocked(shared)
 enableAutoUnmount(afterEach)
+afterEach(() => vi.useRealTimers())
 
 const room301 = {
   id: 301,
@@ -23,9 +24,10 @@ const room301 = {
   capacity: 20,
   reservedTimeSlots: [{ startTime: '9:30', endTime: '10:30' }],
 }
-const today = buildStrip(startOfDay(new Date()))
+const today = buildStrip(startOfDay(TEST_NOW))
 
 beforeEach(() => {
+  pinDate()
   vi.resetAllMocks()
   rooms.listRoomsByDate.mockResolvedValue([room301])
 })
@@ -84,7 +86,7 @@ describe('room list', () => {
   it('should start the strip at a day picked in the calendar and ignore a day before today', async () => {
     sharedApi.listServiceAddresses.mockResolvedValue([])
     const { wrapper } = await mountRooms()
-    const later = new Date()
+    const later = new Date(TEST_NOW)
     later.setDate(later.getDate() + 10)
     const picked = buildStrip(startOfDay(later))
     // the calendar arrives the first time it is asked for
@@ -95,7 +97,7 @@ describe('room list', () => {
     const strip = () => wrapper.findAll('[data-test="strip-day"]').map((d) => d.attributes('data-date'))
     expect(strip()).toEqual(picked.map((d) => d.fullDate))
     expect(rooms.listRoomsByDate).toHaveBeenLastCalledWith({ date: picked[0].fullDate })
-    const yesterday = new Date()
+    const yesterday = new Date(TEST_NOW)
     yesterday.setDate(yesterday.getDate() - 1)
     wrapper.findComponent(Calendar).vm.$emit('confirm', yesterday)
     await flushPromises()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, pickedValue } from '@/platform/testing'
+import { TEST_NOW, mountPage, pickedValue, pinDate } from '@/platform/testing'
 import { lastToast } from '@/platform/feedback'
 import DiscountedStorage from './discountedStorage.vue'
 // loaded up front, so the page's fetch of it on first use settles at once
@@ -21,9 +21,10 @@ vi.mock('@/api/shared', () => ({
 }))
 
 const ROUTE = 'pages/components/pages/propertyPayment/discountedStorage'
-const today = pickupDays(new Date())[0].date
+const today = pickupDays(TEST_NOW)[0].date
 
 beforeEach(() => {
+  pinDate()
   for (const fn of [getRequestFormConfig, createRequestForm, listServiceAreas, getServiceForm]) fn.mockReset()
   getRequestFormConfig.mockResolvedValue({
     sendTypeArray: ['同城寄件', '跨省寄件'],
@@ -35,6 +36,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   document.body.innerHTML = ''
+  vi.useRealTimers()
 })
 
 const popup = (cls: string) => document.body.querySelector(`.${cls}`) as HTMLElement
