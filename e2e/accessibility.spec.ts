@@ -38,8 +38,21 @@ interface Finding {
   nodes: string[]
 }
 
+/** Waits until every animation that will end has ended: axe measures colours at rest. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+}
+
 /** What axe finds on the page as it stands that fails it (see the header). */
 async function findings(page: Page): Promise<Finding[]> {
+  await settled(page)
   await page.addScriptTag({ content: axeSource })
   return page.evaluate(
     async ({ prescribed, always }): Promise<Finding[]> => {
@@ -139,6 +152,8 @@ async function unreachable(page: Page): Promise<string[]> {
 
 test.describe('accessibility', () => {
   test.describe.configure({ mode: 'parallel' })
+  // pages are looked at as a member who asks for less motion sees them
+  test.use({ reducedMotion: 'reduce' })
 
   for (const entry of sweepRoutes) {
     test(`${entry.path} has no serious or critical violation`, async ({ page, request, baseURL }) => {

@@ -28,6 +28,26 @@ test('a visitor sees banners, seven tiles, a notice, an activity and the parks',
   await expect(list).toHaveCount(0)
 })
 
+for (const [motion, slides] of [
+  ['no-preference', 1],
+  ['reduce', 0],
+] as const) {
+  test(`with reduced motion "${motion}", the notice and the activity slide in: ${slides > 0}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion })
+    await skipConsent(page)
+    await openRoute(page, 'pages/index/index')
+    const home = page.locator(HOME)
+    for (const shown of [home.locator('[data-test="notice"]'), home.locator('[data-test="activity"]')]) {
+      await expect(shown).toBeVisible()
+      // a slide that ran keeps its last frame, so it is still counted once it is over
+      expect(await shown.evaluate((el) => el.getAnimations().length)).toBe(slides)
+      if (!slides) await expect(shown).toHaveCSS('opacity', '1')
+    }
+  })
+}
+
 test('a notice opens its detail, and "确定" closes it', async ({ page }) => {
   await skipConsent(page)
   await openRoute(page, 'pages/index/index')

@@ -68,14 +68,12 @@ test('the review list pages by ten, filters by rating, and shows stars, pictures
   await expect(reviews.locator('[data-test="review"]').nth(2).locator('.star-on')).toHaveCount(3)
   await expect(reviews.locator('[data-test="review"]').nth(6).locator('.star-on')).toHaveCount(5)
 
-  // up and down again, as a finger does: the page asks once per arrival at its end
-  const scroll = async () => {
-    await reviews.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
-    await reviews.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  }
-  await scroll()
+  // each arrival at the end asks for the next page once, also when a fling lands there
+  // straight from where the last end was
+  const toEnd = () => reviews.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await toEnd()
   await expect(reviews.locator('[data-test="review"]')).toHaveCount(20)
-  await scroll()
+  await toEnd()
   await expect(reviews.locator('[data-test="review"]')).toHaveCount(23)
   await expect(reviews.locator('[data-test="footer"]')).toHaveText('没有更多了')
 

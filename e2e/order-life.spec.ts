@@ -4,8 +4,10 @@ import {
   frame,
   leaveAndReturn,
   openRoute,
+  paymentAppLinks,
   resetBackend,
   signIn,
+  standInPaymentApp,
   toast,
   topPage,
 } from './helpers'
@@ -48,9 +50,7 @@ const buttonsOf = (card: Locator) => card.locator('.order-card__buttons button')
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)
   // the payment app stands behind the device seam: it takes every link
-  await page.addInitScript(() => {
-    window.__PARK_DEVICE__ = { openAppLink: async () => true }
-  })
+  await standInPaymentApp(page)
 })
 
 test('a mall order from checkout to payment, receipt, invoice, review and after-sale; another member sees none of it', async ({
@@ -72,6 +72,8 @@ test('a mall order from checkout to payment, receipt, invoice, review and after-
   // paid in the payment app; the fixture marks it paid
   await unpaid.locator('[data-test="pay"]').click()
   await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
+  // the member is in the payment app only once the app has handed it the pay link
+  await expect.poll(() => paymentAppLinks(page)).toHaveLength(1)
   await request.post('/__test/payment/paid', { data: { parentOrderId: order.parentOrderId } })
   await leaveAndReturn(page)
   await expect(toast(page)).toContainText('支付成功')

@@ -1,5 +1,15 @@
 import { expect, test, type Locator } from './fixtures'
-import { backendRequests, leaveAndReturn, openRoute, resetBackend, signIn, toast, topPage } from './helpers'
+import {
+  backendRequests,
+  leaveAndReturn,
+  openRoute,
+  paymentAppLinks,
+  resetBackend,
+  signIn,
+  standInPaymentApp,
+  toast,
+  topPage,
+} from './helpers'
 
 const ORDERS = 'pages/components/pages/orders/orders'
 const tab = (centre: Locator, group: string, title: string) =>
@@ -89,13 +99,13 @@ test('an unpaid order paid in the payment app leads on to the orders centre, whe
   page,
   request,
 }) => {
-  await page.addInitScript(() => {
-    window.__PARK_DEVICE__ = { openAppLink: async () => true }
-  })
+  await standInPaymentApp(page)
   await openRoute(page, 'pages/components/pages/orders/ordersUnpaid?orderId=P202507150001')
   const unpaid = topPage(page)
   await unpaid.locator('[data-test="pay"]').click()
   await page.locator('.shell-action-sheet').getByText('支付宝支付').click()
+  // the member is in the payment app only once the app has handed it the pay link
+  await expect.poll(() => paymentAppLinks(page)).toHaveLength(1)
   await request.post('/__test/payment/paid', { data: { parentOrderId: 'P202507150001' } })
   await leaveAndReturn(page)
   await expect(toast(page)).toContainText('支付成功')

@@ -152,11 +152,14 @@ export async function createServer(options: { dist?: string; testControls?: bool
 
   const areaDir = join(here, 'areas')
   if (existsSync(areaDir)) {
-    for (const file of readdirSync(areaDir).sort()) {
-      if (!/\.ts$/.test(file) || file.endsWith('.test.ts')) continue
-      const mod = (await import(pathToFileURL(join(areaDir, file)).href)) as { default?: Area }
-      mod.default?.(api, root)
-    }
+    // fetched side by side, each a module of its own; registered in the order of their names
+    const files = readdirSync(areaDir)
+      .filter((file) => /\.ts$/.test(file) && !file.endsWith('.test.ts'))
+      .sort()
+    const areas = await Promise.all(
+      files.map((file) => import(pathToFileURL(join(areaDir, file)).href) as Promise<{ default?: Area }>),
+    )
+    for (const mod of areas) mod.default?.(api, root)
   }
 
   api.all('*', (c) => c.json({ code: 404, msg: `接口不存在: ${c.req.path}`, data: null }))

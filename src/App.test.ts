@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { resetAppLifecycle, startAppLifecycle } from '@/platform/lifecycle'
 import { deviceStorage } from '@/platform/storage'
+import { untilLoaded } from '@/platform/testing'
 import { useMainStore } from '@/store/store'
 
 let logs: string[]
@@ -41,7 +42,7 @@ describe('App start-up', () => {
     expect(popupShown()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     // the popup's code is fetched when it is first needed
-    await vi.waitFor(() => expect(popupShown()).toBe(true))
+    await untilLoaded(() => expect(popupShown()).toBe(true))
   })
 
   it('does not ask again once consent is stored', async () => {

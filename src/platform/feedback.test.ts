@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import FeedbackHost from './FeedbackHost.vue'
+import { untilLoaded } from './testing'
 import {
   SHEET_OVERLAY_GUARD_MS,
   answerActionSheet,
@@ -48,10 +49,7 @@ describe('loading indicator', () => {
     const host = mount(FeedbackHost, { attachTo: document.body })
     showLoading({ title: '加载中', mask })
     // the indicator's code is fetched on first use
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(host.find('[data-test="loading"]').text()).toContain('加载中')
-    }, 20000)
+    await untilLoaded(() => expect(host.find('[data-test="loading"]').text()).toContain('加载中'))
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(blocked)
     hideLoading()
     await flushPromises()
@@ -65,10 +63,7 @@ describe('modal and action sheet', () => {
     const host = mount(FeedbackHost, { attachTo: document.body })
     const answer = showModal({ title: '提示', content: '确定删除吗？', confirmText: '删除' })
     // the dialog's code is fetched on first use
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(host.find('.shell-modal').exists()).toBe(true)
-    }, 20000)
+    await untilLoaded(() => expect(host.find('.shell-modal').exists()).toBe(true))
     const dialog = host.find('.shell-modal')
     expect(dialog.text()).toContain('确定删除吗？')
     await dialog
@@ -82,13 +77,7 @@ describe('modal and action sheet', () => {
   it('hands back the text typed into an editable modal', async () => {
     const host = mount(FeedbackHost, { attachTo: document.body })
     const answer = showModal({ title: '取消预约', editable: true, placeholderText: '请输入取消理由' })
-    await vi.waitFor(
-      async () => {
-        await flushPromises()
-        expect(host.find('[data-test="modal-input"]').exists()).toBe(true)
-      },
-      { timeout: 5000 },
-    )
+    await untilLoaded(() => expect(host.find('[data-test="modal-input"]').exists()).toBe(true))
     const input = host.find('[data-test="modal-input"]')
     expect(input.attributes('placeholder')).toBe('请输入取消理由')
     await input.setValue('临时有事')
@@ -126,20 +115,16 @@ describe('modal and action sheet', () => {
       () => (settled = true),
       () => (settled = true),
     )
-    await vi.waitFor(
-      async () => {
-        await flushPromises()
-        expect(document.querySelector('.van-overlay')).not.toBeNull()
-      },
-      { timeout: 5000 },
-    )
+    await untilLoaded(() => expect(document.querySelector('.van-overlay')).not.toBeNull())
     const overlay = () => document.querySelector<HTMLElement>('.van-overlay')!
-    vi.setSystemTime(Date.now() + SHEET_OVERLAY_GUARD_MS - 100)
+    // counted from the sheet's opening: waiting for its code moves the faked clock too
+    const openedAt = feedbackState.actionSheet!.openedAt
+    vi.setSystemTime(openedAt + SHEET_OVERLAY_GUARD_MS - 100)
     overlay().click()
     await flushPromises()
     expect(settled).toBe(false)
     expect(feedbackState.actionSheet).not.toBeNull()
-    vi.setSystemTime(Date.now() + 200)
+    vi.setSystemTime(openedAt + SHEET_OVERLAY_GUARD_MS + 100)
     overlay().click()
     await expect(answer).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
     host.unmount()

@@ -2,13 +2,33 @@
  * Helpers for component tests of pages: mounts a page component inside a page
  * entry of its own (so its page hooks register) and drives its hooks.
  */
-import { defineComponent, h, nextTick, type Component } from 'vue'
 import { vi } from 'vitest'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { findRoute, type RouteRecord } from '@/config/routes'
 import { providePageEntry, triggerPullDownRefresh } from './page'
 import { createEntry, runHooks, routerState, type PageQuery } from './router'
+
+/** Long enough for a busy machine to fetch and compile a piece of code, within a test's time. */
+const FIRST_USE_TIMEOUT_MS = 15000
+
+/**
+ * Waits for what the app fetches the first time it is needed (a dialog, a sheet, a
+ * picker, the sanitiser, the device services) and for what it then draws: lets the
+ * fetches under way finish and tries `check` again until it passes, for as long as
+ * the fetch takes on a busy machine. Without a check it resolves once they are in.
+ */
+export function untilLoaded<T>(check: () => T | Promise<T> = () => undefined as T): Promise<T> {
+  return vi.waitFor(
+    async () => {
+      await vi.dynamicImportSettled()
+      await nextTick()
+      return check()
+    },
+    { timeout: FIRST_USE_TIMEOUT_MS, interval: 20 },
+  )
+}
 
 export interface MountPageOptions {
   /** route path the page is mounted as (its flags apply) */

@@ -4,6 +4,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { uploadFile } from '@/platform/http'
 import { registerLocalFile, setDeviceForTests } from '@/platform/device'
 import { lastToast } from '@/platform/feedback'
+import { untilLoaded } from '@/platform/testing'
 import PictureGrid from './picture-grid.vue'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn(), uploadFile: vi.fn() }))
@@ -85,13 +86,14 @@ describe('picture grid', () => {
     const { wrapper } = mountBound([])
     await wrapper.find('[data-test="picture-add"]').trigger('click')
     await wrapper.find('[data-test="picture-add"]').trigger('click')
-    await vi.waitFor(() => expect(chooseImage).toHaveBeenCalled())
+    // the device services come with the first tap
+    await untilLoaded(() => expect(chooseImage).toHaveBeenCalled())
     await flushPromises()
     expect(chooseImage).toHaveBeenCalledTimes(1)
     choose({ tempFilePaths: [], tempFiles: [] })
     await flushPromises()
     await wrapper.find('[data-test="picture-add"]').trigger('click')
-    await vi.waitFor(() => expect(chooseImage).toHaveBeenCalledTimes(2))
+    await untilLoaded(() => expect(chooseImage).toHaveBeenCalledTimes(2))
   })
 
   it('previews all pictures from the tapped one; read-only shows no add or delete marks', async () => {

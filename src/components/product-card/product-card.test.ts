@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { feedbackState } from '@/platform/feedback'
+import { untilLoaded } from '@/platform/testing'
 import ProductCard from './product-card.vue'
 
 const addToServerCart = vi.fn()
@@ -21,7 +22,7 @@ function card(productData: Record<string, unknown>, props: Record<string, unknow
 async function tapCart(wrapper: ReturnType<typeof card>) {
   await wrapper.find('[data-test="card-cart"]').trigger('click')
   await flushPromises()
-  await vi.dynamicImportSettled()
+  await untilLoaded()
   await flushPromises()
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { TEST_NOW, mountPage, pinDate } from '@/platform/testing'
+import { TEST_NOW, mountPage, pinDate, untilLoaded } from '@/platform/testing'
 import { deviceStorage } from '@/platform/storage'
 import { lastToast } from '@/platform/feedback'
 import * as home from '@/api/home'
@@ -53,7 +53,7 @@ const mountHome = () => mountPage(Index, { route: 'pages/index/index' })
 /** lets the popups, which the page fetches on first use, arrive and render */
 async function settle() {
   await flushPromises()
-  await vi.dynamicImportSettled()
+  await untilLoaded()
   await flushPromises()
 }
 

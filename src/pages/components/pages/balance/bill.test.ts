@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { mountPage } from '@/platform/testing'
 import * as member from '@/api/member'
 import * as router from '@/platform/router'
@@ -37,9 +36,8 @@ const mountBill = (query: Record<string, string> = {}) =>
 
 async function tapTab(wrapper: Awaited<ReturnType<typeof mountBill>>['wrapper'], i: number) {
   await wrapper.findAll('.van-tab')[i].trigger('click')
-  await nextTick()
-  // the list area slides to the tab over two animation frames
-  await new Promise((r) => setTimeout(r, 50))
+  // the list area slides to the tab over two animation frames: let them pass
+  for (let frame = 0; frame < 2; frame++) await new Promise((r) => requestAnimationFrame(r))
   await flushPromises()
 }
 

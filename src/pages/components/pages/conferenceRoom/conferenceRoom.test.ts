@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { Calendar } from 'vant'
-import { TEST_NOW, mountPage, pinDate } from '@/platform/testing'
+import { TEST_NOW, mountPage, pinDate, untilLoaded } from '@/platform/testing'
 import { feedbackState } from '@/platform/feedback'
 import * as api from '@/api/conferenceRoom'
 import * as shared from '@/api/shared'
@@ -73,9 +73,8 @@ describe('room list', () => {
     await flushPromises()
     expect(rooms.getRoomDetail).toHaveBeenCalledWith({ labId: 301, date: today[0].fullDate })
     // the grid draws its rows a little after it is shown
-    await new Promise((resolve) => setTimeout(resolve, 150))
-    await flushPromises()
     const sheet = document.body.querySelector('.room-booking-popup')!
+    await untilLoaded(() => expect(sheet.querySelectorAll('.booking__row')).not.toHaveLength(0))
     expect(sheet.textContent).toContain('岫峰集团16楼 1605')
     const taken = [...sheet.querySelectorAll<HTMLElement>('.booking__row.is-occupied')].map(
       (r) => r.dataset.hour,
@@ -91,7 +90,7 @@ describe('room list', () => {
     const picked = buildStrip(startOfDay(later))
     // the calendar arrives the first time it is asked for
     await wrapper.find('[data-test="calendar"]').trigger('click')
-    await vi.waitFor(() => expect(wrapper.findComponent(Calendar).exists()).toBe(true))
+    await untilLoaded(() => expect(wrapper.findComponent(Calendar).exists()).toBe(true))
     wrapper.findComponent(Calendar).vm.$emit('confirm', later)
     await flushPromises()
     const strip = () => wrapper.findAll('[data-test="strip-day"]').map((d) => d.attributes('data-date'))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage, untilLoaded } from '@/platform/testing'
 import { answerActionSheet, answerModal, feedbackState } from '@/platform/feedback'
 import { setDeviceForTests } from '@/platform/device'
 import * as shared from '@/api/shared'
@@ -234,7 +234,7 @@ describe('orders centre page', () => {
       .find((b) => b.text() === '去支付')!
       .trigger('click')
     // the payment steps arrive with the first tap
-    await vi.waitFor(() => expect(feedbackState.actionSheet).toBeTruthy())
+    await untilLoaded(() => expect(feedbackState.actionSheet).toBeTruthy())
     answerActionSheet(0)
     await flushPromises()
     expect(api.submitPayment).toHaveBeenCalledWith(expect.objectContaining({ bizId: 'M1', bizType: 'store' }))
@@ -286,7 +286,7 @@ describe('orders centre page', () => {
       const p = await property([cleaning])
       await button(p, '取消预约')!.trigger('click')
       // the dialog arrives with the first tap
-      await vi.waitFor(() => expect(document.body.querySelector('.cancel-reason-dialog')).toBeTruthy())
+      await untilLoaded(() => expect(document.body.querySelector('.cancel-reason-dialog')).toBeTruthy())
       const dialog = () => document.body.querySelector('.cancel-reason-dialog')!
       const confirm = () => (dialog().querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
       confirm()

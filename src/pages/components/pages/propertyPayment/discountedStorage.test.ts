@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { TEST_NOW, mountPage, pickedValue, pinDate } from '@/platform/testing'
+import { TEST_NOW, mountPage, pickedValue, pinDate, untilLoaded } from '@/platform/testing'
 import { lastToast } from '@/platform/feedback'
 import DiscountedStorage from './discountedStorage.vue'
-// loaded up front, so the page's fetch of it on first use settles at once
-import './components/express-goods-popup.vue'
 import { pickupDays } from './express'
 
 const getRequestFormConfig = vi.fn()
@@ -42,24 +40,18 @@ afterEach(() => {
 const popup = (cls: string) => document.body.querySelector(`.${cls}`) as HTMLElement
 // the visit-time sheet too is fetched when it is first opened
 const timeSheet = () =>
-  vi.waitFor(
-    () => {
-      const sheet = popup('express-time')
-      if (!sheet) throw new Error('the time sheet is not open yet')
-      return sheet
-    },
-    { timeout: 5000 },
-  )
+  untilLoaded(() => {
+    const sheet = popup('express-time')
+    if (!sheet) throw new Error('the time sheet is not open yet')
+    return sheet
+  })
 // the goods sheet is fetched when it is first opened
 const goodsSheet = () =>
-  vi.waitFor(
-    () => {
-      const sheet = popup('express-goods')
-      if (!sheet) throw new Error('the goods sheet is not open yet')
-      return sheet
-    },
-    { timeout: 5000 },
-  )
+  untilLoaded(() => {
+    const sheet = popup('express-goods')
+    if (!sheet) throw new Error('the goods sheet is not open yet')
+    return sheet
+  })
 const click = async (el: Element | null | undefined) => {
   ;(el as HTMLElement).click()
   await flushPromises()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage, untilLoaded } from '@/platform/testing'
 import { lastToast } from '@/platform/feedback'
 import HomeRenovation from './homeRenovation.vue'
 
@@ -41,7 +41,7 @@ describe('homeRenovation', () => {
     expect(popup.querySelector('.renovation-detail__title')?.textContent).toBe('滨江公寓·现代简约')
     const body = popup.querySelector('.rich-text')!
     // the sanitiser arrives with the first rich text
-    await vi.waitFor(() => expect(body.textContent).toContain('以白色与原木色为主调'))
+    await untilLoaded(() => expect(body.textContent).toContain('以白色与原木色为主调'))
     expect(body.querySelector('script')).toBeNull()
     expect(body.innerHTML).not.toMatch(/onerror|javascript:/)
     // the picture is fitted to the screen

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage, untilLoaded } from '@/platform/testing'
 import { lastToast } from '@/platform/feedback'
 import { setDeviceForTests } from '@/platform/device'
 import HouseRentalDetail from './houseRentalDetail.vue'
@@ -36,7 +36,8 @@ describe('houseRentalDetail', () => {
     const { wrapper } = await mountPage(HouseRentalDetail, { route: ROUTE, query: { id: '802' } })
     expect(getHouseSource).toHaveBeenCalledWith({ id: '802' })
     const intro = wrapper.find('.rich-text')
-    await vi.waitFor(() => expect(intro.text()).toBe('近地铁，家电齐全'))
+    // the sanitiser arrives with the first rich text
+    await untilLoaded(() => expect(intro.text()).toBe('近地铁，家电齐全'))
     expect(intro.find('script').exists()).toBe(false)
     expect(intro.html()).not.toContain('onerror')
     expect((window as { hacked?: number }).hacked).toBeUndefined()
@@ -48,7 +49,7 @@ describe('houseRentalDetail', () => {
     expect(equipment).toHaveLength(2)
     await equipment[1].trigger('click')
     // the device services come with the first preview
-    await vi.waitFor(() => expect(previewImage).toHaveBeenCalled())
+    await untilLoaded(() => expect(previewImage).toHaveBeenCalled())
     expect(previewImage).toHaveBeenCalledWith({
       urls: ['https://cdn.example.cn/u1.png', 'https://cdn.example.cn/u2.png'],
       current: 'https://cdn.example.cn/u2.png',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, pickedValue } from '@/platform/testing'
+import { mountPage, pickedValue, untilLoaded } from '@/platform/testing'
 import { lastToast } from '@/platform/feedback'
 import HouseRentalRegister from './houseRentalRegister.vue'
 
@@ -48,14 +48,11 @@ async function open(fields: Record<string, string> = FILLED, houseType = true) {
   if (houseType) {
     await page.wrapper.find('[data-test="house-type-row"]').trigger('click')
     // the layout sheet is fetched when it is first opened
-    const types = await vi.waitFor(
-      () => {
-        const sheet = document.body.querySelector<HTMLElement>('.register__types')
-        if (!sheet) throw new Error('the layout sheet is not open yet')
-        return sheet
-      },
-      { timeout: 5000 },
-    )
+    const types = await untilLoaded(() => {
+      const sheet = document.body.querySelector<HTMLElement>('.register__types')
+      if (!sheet) throw new Error('the layout sheet is not open yet')
+      return sheet
+    })
     const chip = (text: string) =>
       [...types.querySelectorAll<HTMLElement>('.option-chips__chip')].find(
         (c) => c.textContent?.trim() === text,
