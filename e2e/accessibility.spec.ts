@@ -10,7 +10,8 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from './fixtures'
 import { openRoute, resetBackend, signIn, topPage } from './helpers'
-import { openSweepRoute, sweepRoutes } from './route-table'
+import { layoutPopups } from './layout-popups'
+import { openSweepRoute, sweepRoute, sweepRoutes } from './route-table'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -150,6 +151,64 @@ async function unreachable(page: Page): Promise<string[]> {
   })
 }
 
+/**
+ * Controls that look chosen but do not say so to assistive technology. An element
+ * looks chosen when it wears one of the classes the app and the kit give the chosen
+ * look (`is-on`, `is-active`, `is-chosen`, `is-checked`, `is-selected`, `active`,
+ * `on`, `selected`, or a kit modifier such as `--active`, `--checked`, `--select`).
+ * The control it belongs to (the element itself, or the control around it: a tick
+ * inside its row) must then carry the state as true: `aria-pressed`, `aria-checked`
+ * or, on a tab or an option, `aria-selected`. A chosen look on no control (a dot of
+ * a carousel, a filled star) is a picture of a state, not a choice, and is left out.
+ */
+async function unsaidChoices(page: Page, root = 'body'): Promise<string[]> {
+  return page.evaluate((rootSelector) => {
+    const CHOSEN =
+      /^(is-(on|active|chosen|checked|selected)|active|on|selected)$|--(active|on|chosen|checked|selected|select)$/
+    const ROLES = [
+      'button',
+      'link',
+      'tab',
+      'checkbox',
+      'switch',
+      'radio',
+      'option',
+      'menuitem',
+      'menuitemradio',
+    ]
+    const NATIVE = 'button, a[href], input, select, summary'
+    const control = (el: Element) =>
+      el instanceof HTMLElement &&
+      (el.matches(NATIVE) || (el.tabIndex >= 0 && ROLES.includes(el.getAttribute('role') ?? '')))
+    const says = (el: Element) =>
+      ['aria-pressed', 'aria-checked', 'aria-selected'].some((name) => el.getAttribute(name) === 'true') ||
+      (el instanceof HTMLInputElement && el.checked)
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect()
+      return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true })
+    }
+    const owner = (el: Element) => {
+      for (let up: Element | null = el; up; up = up.parentElement) if (control(up)) return up
+      return null
+    }
+    const describe = (el: Element) => {
+      const route = el.closest('.page-frame')?.getAttribute('data-route')?.split('/').pop() ?? 'popup'
+      const cls = el.getAttribute('class')?.trim().split(/\s+/).slice(0, 2).join('.') ?? ''
+      const words = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24)
+      return `${route}: <${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}> ${words}`
+    }
+    const faults = new Set<string>()
+    for (const scope of document.querySelectorAll(rootSelector))
+      for (const el of scope.querySelectorAll('[class]')) {
+        if (![...el.classList].some((name) => CHOSEN.test(name)) || !shown(el)) continue
+        if (el.closest('[aria-hidden="true"]')) continue
+        const chosen = owner(el)
+        if (chosen && !says(chosen)) faults.add(describe(chosen))
+      }
+    return [...faults]
+  }, root)
+}
+
 test.describe('accessibility', () => {
   test.describe.configure({ mode: 'parallel' })
   // pages are looked at as a member who asks for less motion sees them
@@ -170,6 +229,27 @@ test.describe('accessibility', () => {
       await resetBackend(request)
       await openSweepRoute({ page, request, baseURL }, entry)
       expect(await unreachable(page)).toEqual([])
+    })
+
+    test(`${entry.path}: every control that looks chosen says so`, async ({ page, request, baseURL }) => {
+      await resetBackend(request)
+      await openSweepRoute({ page, request, baseURL }, entry)
+      expect(await unsaidChoices(page)).toEqual([])
+    })
+  }
+
+  for (const popup of layoutPopups) {
+    test(`${popup.name} (${popup.route}): every control that looks chosen says so`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      await resetBackend(request)
+      await openSweepRoute({ page, request, baseURL }, sweepRoute(popup.route))
+      await popup.open(page.locator(`.page-frame[data-route="${popup.route}"]`), page)
+      const layer = page.locator(popup.layer).filter({ visible: true }).first()
+      await expect(layer).toBeVisible()
+      expect(await unsaidChoices(page, popup.layer)).toEqual([])
     })
   }
 

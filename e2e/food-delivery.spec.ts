@@ -204,3 +204,35 @@ test('a dish bought on its own page leaves the food cart as it was', async ({ pa
   await page.goBack()
   await expect(food.locator('.food__bar .van-badge')).toHaveText('1')
 })
+
+test('a dish is one stop, its picture and name together, and its page shows the loading state until it is in', async ({
+  page,
+}) => {
+  await openRoute(page, FOOD)
+  const row = frame(page, FOOD).locator('[data-test="dish"]', { hasText: '现磨豆浆' })
+  await expect(row.locator('.food__dish-img')).toBeVisible()
+  // the picture answers a tap too, but the keyboard and a screen reader meet the dish once, by its name
+  const stops = row.locator('button, [tabindex="0"]')
+  await expect(stops).toHaveText([/现磨豆浆/, /选规格/])
+  await expect(row.getByRole('button', { name: /现磨豆浆/ })).toHaveCount(1)
+
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/api\/app-api\/delivery\/detail\//, async (route) => {
+    await held
+    await route.continue()
+  })
+  await row.getByRole('button', { name: /现磨豆浆/ }).focus()
+  await page.keyboard.press('Enter')
+  const dish = frame(page, 'pages/components/pages/foodDelivered/foodDetail')
+  await expect(page.locator('.shell-loading')).toContainText('加载中...')
+  await expect(dish.locator('.dish__price')).toHaveCount(0)
+  release()
+  await expect(dish.locator('.dish__price')).toHaveText('¥3.5')
+  await expect(page.locator('.shell-loading')).toBeHidden()
+
+  // a tap on the picture opens the same page
+  await page.goBack()
+  await row.locator('.food__dish-img').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/components/pages/foodDelivered/foodDetail')
+})

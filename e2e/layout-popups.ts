@@ -212,6 +212,12 @@ export const layoutPopups: readonly LayoutPopup[] = [
     layer: popupOf('.traveler'),
   },
   {
+    name: 'service-address sheet',
+    route: `${P}repair/repair`,
+    open: tap('[data-test="address-card"]'),
+    layer: popupOf('[data-test="address-popup"]'),
+  },
+  {
     name: 'delivery address picker',
     route: `${P}propertyPayment/applianceReservation`,
     open: tap('[data-test="address-row"]'),

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures'
 import { resetBackend } from './helpers'
 import { layoutFaults, scrollToEnd, type LayoutScope } from './layout'
 import { layoutPopups } from './layout-popups'
-import { openSweepRoute, sweepRoutes, type SweepRoute } from './route-table'
+import { openSweepRoute, sweepRoute, sweepRoutes } from './route-table'
 
 // Every page of the route table, and every popup of the popup table, at two phone
 // sizes: nothing leaves the frame, no picture shows broken, no junk text, and no
@@ -28,12 +28,6 @@ async function expectSound(page: Page, scope: LayoutScope, atEnd: boolean) {
     .toEqual([])
 }
 
-function byPath(path: string): SweepRoute {
-  const entry = sweepRoutes.find((r) => r.path === path)
-  if (!entry) throw new Error(`no route table entry for ${path}`)
-  return entry
-}
-
 for (const size of SIZES) {
   test.describe(`layout at ${size.width} × ${size.height}`, () => {
     test.describe.configure({ mode: 'parallel' })
@@ -52,7 +46,7 @@ for (const size of SIZES) {
     for (const popup of layoutPopups) {
       test(`${popup.name} (${popup.route})`, async ({ page, request, baseURL }) => {
         await resetBackend(request)
-        await openSweepRoute({ page, request, baseURL }, byPath(popup.route))
+        await openSweepRoute({ page, request, baseURL }, sweepRoute(popup.route))
         const frame = page.locator(frameOf(popup.route))
         await popup.open(frame, page)
         await expect(page.locator(popup.layer).filter({ visible: true }).first()).toBeVisible()
@@ -70,7 +64,7 @@ test('a sheet opened on a tab page covers the tab bar and keeps no room for it',
   baseURL,
 }) => {
   await resetBackend(request)
-  await openSweepRoute({ page, request, baseURL }, byPath('pages/menu/menu'))
+  await openSweepRoute({ page, request, baseURL }, sweepRoute('pages/menu/menu'))
   await page.locator(frameOf('pages/menu/menu')).locator('[data-test="card-cart"]').first().click()
   const sheet = page.locator('[data-test="cart-sheet"]')
   const button = sheet.locator('[data-test="add-to-cart"]')

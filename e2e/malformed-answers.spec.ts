@@ -149,6 +149,7 @@ for (const entry of sweepRoutes) {
 // pages whose content is one first load: when it fails they show the failed state
 // (never the empty text, never a record of defaults), and its tap loads them again
 const FIRST_LOADS = [
+  'pages/menu/menu',
   'pages/order/order',
   'pages/components/pages/life/life',
   'pages/components/pages/message/message',
@@ -197,6 +198,12 @@ const FIRST_LOADS = [
   'pages/components/pages/evaluate/afterSale',
   'pages/components/pages/life/detail',
   'pages/components/pages/life/appointment',
+  // request forms: their configuration, and the saved request the table opens
+  'pages/components/pages/propertyPayment/exhibitionStorage',
+  'pages/components/pages/propertyPayment/homeRenovationForm',
+  'pages/components/pages/propertyPayment/discountedStorage',
+  'pages/components/pages/propertyPayment/proofProcessing',
+  'pages/components/pages/propertyPayment/applianceReservation',
 ]
 
 const FAILURES = {
@@ -223,5 +230,32 @@ test.describe('a first load that fails', () => {
         await expect(failed).toHaveCount(0)
       })
     }
+  }
+})
+
+/** every array, at any depth, comes back empty */
+function withEmptyLists(value: Json): Json {
+  if (Array.isArray(value)) return []
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withEmptyLists(v)]))
+  return value
+}
+
+// lists whose answer says there are no rows show their empty text (never a blank, never the failed state)
+const EMPTY_TEXTS: Record<string, string> = {
+  'pages/components/pages/pointMall/pointRecord': '暂无积分记录',
+  'pages/components/pages/shoppingMall/reviews': '暂无评价',
+}
+
+test.describe('a list that is empty', () => {
+  for (const entry of sweepRoutes.filter((route) => route.path in EMPTY_TEXTS)) {
+    test(`${entry.path} says so`, async ({ page, request, baseURL }) => {
+      await resetBackend(request)
+      await page.route(API, alterData(withEmptyLists))
+      await openAltered(page, request, baseURL!, entry)
+      const frame = sweepFrame(page, entry)
+      await expect(frame.locator('.van-empty')).toHaveText(EMPTY_TEXTS[entry.path])
+      await expect(frame.locator(FAILED_STATE)).toHaveCount(0)
+    })
   }
 })

@@ -40,7 +40,8 @@ const json = (value: unknown) => enc(JSON.stringify(value))
 
 // queries too long for their line
 const CONTENT = `id=1&name=${enc('园区服务指南')}`
-const COUPONS = 'amount=45.8&coupon_id=0&shop_id=1&type=1'
+// the lunch coupon is the one chosen already
+const COUPONS = 'amount=45.8&coupon_id=501&shop_id=1&type=1'
 const REFUND = 'orderId=M2025071002&payPrice=36&totalPrice=36'
 const WEB_PAGE = (origin: string) => `url=${enc(`${origin}/downloadApp/yszc.html`)}&title=${enc('隐私政策')}`
 // the food cart as the canteen page leaves it on the device
@@ -239,6 +240,13 @@ export const sweepRoutes: readonly SweepRoute[] = [
   { path: `${P}test/test`, query: '', member: z, ready: css('#test-url') },
   { path: 'static/privacy', query: '', member: null, ready: css('.pdf-page') },
 ]
+
+/** The table's entry for a route path (a test that names a route fails when it has none). */
+export function sweepRoute(path: string): SweepRoute {
+  const entry = sweepRoutes.find((r) => r.path === path)
+  if (!entry) throw new Error(`no route table entry for ${path}`)
+  return entry
+}
 
 /** The entry's route with its query, as `openRoute` takes it; `origin` is the backend's. */
 export function sweepUrl(entry: SweepRoute, origin: string): string {

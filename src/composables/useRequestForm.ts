@@ -12,8 +12,14 @@
  *   came with stay in it), and it wins over every preselection whatever order the
  *   answers arrive in: a preselection that comes after the record is skipped,
  *   while the option lists, the picker and the contact phone are still filled.
- *   A failed or empty record leaves the fresh form; arrays in a saved record keep
- *   only entries of their own kind.
+ *   An empty record leaves the fresh form; arrays in a saved record keep only
+ *   entries of their own kind.
+ * - `state` tells the page frame what to show: 'loading' while a saved record is
+ *   awaited (never a fresh form that would be sent in its place), 'failed' once the
+ *   configuration or the saved record failed to load (the failed state, never a form
+ *   of empty option lists whose checks would refuse it without a word of why), else
+ *   'ready'. `retry()` asks again for what failed, in the same order; what the member
+ *   typed stays in the form meanwhile.
  * - "提交" runs the form's checks in order (the first failure alone is shown),
  *   then sends one create request; taps are ignored while it runs and, after a
  *   success, until the page has left. A failure frees the button and keeps every
@@ -31,6 +37,7 @@ import { createRequestForm, getRequestFormConfig, type RequestFormConfig } from 
 import { readList } from '@/api/readList'
 import { toastFailure } from '@/api/request'
 import { readRecord } from '@/records/read'
+import type { LoadState } from '@/composables/useLoadedRecord'
 import { useSubmit } from '@/composables/useSubmit'
 import { diagnostics, failureKind } from '@/platform/diagnostics'
 import { hideLoading, showLoading, showModal, showToast, type ToastIcon } from '@/platform/feedback'
@@ -131,6 +138,10 @@ export interface RequestForm<F extends FormRecord> {
   contactPhone: Ref<string>
   /** true once a saved record holds the form */
   fromRecord: Ref<boolean>
+  /** what the page shows: the form once it can be filled in, else the loading or the failed state */
+  state: Readonly<Ref<LoadState>>
+  /** asks again for the configuration or the saved record that failed */
+  retry: () => Promise<void>
   /** whether the form has an area (its page then draws the area row first) */
   hasArea: boolean
   /** the area the form holds, as its row shows it ("" before one is chosen) */
@@ -167,7 +178,12 @@ export function useRequestForm<F extends FormRecord>(options: RequestFormOptions
   const areas = ref<ServiceArea[]>([])
   const contactPhone = ref('')
   const fromRecord = ref(false)
+  const state = ref<LoadState>('ready')
   const page = usePageEntry()
+  // the saved request the route opens, if any, and which first loads failed
+  let saved: { id: string; type: string } | undefined
+  let configFailed = false
+  let recordFailed = false
 
   function setArea(area: ServiceArea, fields = true) {
     contactPhone.value = text(area.customerMobile)
@@ -190,15 +206,18 @@ export function useRequestForm<F extends FormRecord>(options: RequestFormOptions
     if (area) setArea(area)
   }
 
-  async function loadConfig() {
-    if (options.loadConfig === false) return
+  /** resolves whether the configuration arrived (an empty one counts: its lists stay empty) */
+  async function loadConfig(): Promise<boolean> {
+    if (options.loadConfig === false) return true
     try {
       const load = options.loadConfig ?? (() => getRequestFormConfig(options.kind))
       const config = await load()
       if (isRecord(config) && Object.keys(config).length > 0)
         options.applyConfig?.(config, form.value, !fromRecord.value)
+      return true
     } catch (err) {
       diag.warn(options.configFailureLine ?? '获取配置信息失败', failureKind(err))
+      return false
     }
   }
 
@@ -214,29 +233,58 @@ export function useRequestForm<F extends FormRecord>(options: RequestFormOptions
     }
   }
 
-  async function loadRecord(id: string, type: string) {
+  /** resolves whether the saved record was answered (an empty answer leaves the fresh form) */
+  async function loadRecord({ id, type }: { id: string; type: string }): Promise<boolean> {
     try {
       const record = readRecord<FormRecord>(await getServiceForm(type ? { id, type } : { id }))
-      if (!record || Object.keys(record).length === 0) return
+      if (!record || Object.keys(record).length === 0) return true
       form.value = record as F
       fromRecord.value = true
       options.applyRecord?.(form.value)
       phoneOfSavedArea()
-    } catch {
-      // the fresh form stays; the request client has shown what the backend said
+      return true
+    } catch (err) {
+      // the request client has shown what the backend said
+      diag.warn('获取申请记录失败', failureKind(err))
+      return false
     }
+  }
+
+  /**
+   * Loads the configuration and the saved record (each when asked), then settles the
+   * state; the form waits in the loading state for a saved record and for a retry.
+   */
+  async function load(config: boolean, record: boolean, retrying = false) {
+    const waiting = retrying || (record && !!saved)
+    if (waiting) {
+      state.value = 'loading'
+      showLoading({ title: '加载中...' })
+    }
+    const configLoad = config ? loadConfig() : Promise.resolve(true)
+    let recordOk = true
+    if (record && saved) {
+      if (options.configFirst) await configLoad
+      recordOk = await loadRecord(saved)
+    }
+    configFailed = !(await configLoad)
+    recordFailed = !recordOk
+    if (waiting) hideLoading()
+    state.value = configFailed || recordFailed ? 'failed' : 'ready'
   }
 
   onLoad(async (query) => {
     const id = queryValue(query, 'id')
     const type = queryValue(query, 'type')
     const opensRecord = options.editBy === 'id' ? id !== '' : id !== '' && type !== ''
-    const config = loadConfig()
+    if (opensRecord) saved = { id, type }
     if (options.area) void loadAreas()
-    if (!opensRecord) return
-    if (options.configFirst) await config
-    await loadRecord(id, type)
+    await load(true, opensRecord)
   })
+
+  function retry() {
+    if (state.value !== 'failed') return Promise.resolve()
+    return load(configFailed, recordFailed, true)
+  }
 
   const onTop = () => !page || currentPage() === page
 
@@ -292,6 +340,8 @@ export function useRequestForm<F extends FormRecord>(options: RequestFormOptions
     areas,
     contactPhone,
     fromRecord,
+    state,
+    retry,
     hasArea: Boolean(options.area),
     areaName,
     chooseArea,

@@ -1,14 +1,21 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick, ref } from 'vue'
-import { Rate, Stepper, Tab, Tabs } from 'vant'
-import { PANEL_LESS_TABS, RATE_STARS, stepperParts, vPartAttrs } from './partAttrs'
+import { Picker, PickerGroup, Rate, Stepper, Tab, Tabs } from 'vant'
+import { PANEL_LESS_TABS, RATE_STARS, WHEEL_ROWS, stepperParts, vPartAttrs } from './partAttrs'
 
 /** Mounts a template that uses the directive and the Vant controls. */
 const host = (template: string, setup: () => object) =>
   mount(
     defineComponent({
-      components: { VanRate: Rate, VanStepper: Stepper, VanTabs: Tabs, VanTab: Tab },
+      components: {
+        VanRate: Rate,
+        VanStepper: Stepper,
+        VanTabs: Tabs,
+        VanTab: Tab,
+        VanPicker: Picker,
+        VanPickerGroup: PickerGroup,
+      },
       directives: { partAttrs: vPartAttrs },
       setup,
       template,
@@ -60,5 +67,19 @@ describe('v-part-attrs', () => {
     await nextTick()
     expect(wrapper.findAll('[role="tab"]')[1].attributes('aria-selected')).toBe('true')
     expect(attrsOf(wrapper.element, '[role="tab"]', 'aria-controls')).toEqual([null, null])
+  })
+
+  it('keeps a wheel’s chosen row pressed as the wheel turns inside a kit control around it', async () => {
+    const wrapper = host(
+      `<van-picker-group v-part-attrs="WHEEL_ROWS" :tabs="['楼宇']" title="选择楼宇">
+        <van-picker :columns="columns" />
+      </van-picker-group>`,
+      () => ({ WHEEL_ROWS, columns: ['一号楼', '二号楼', '三号楼'].map((text, value) => ({ text, value })) }),
+    )
+    const pressed = () => attrsOf(wrapper.element, '.van-picker-column__item', 'aria-pressed')
+    await vi.waitFor(() => expect(pressed()).toEqual(['true', 'false', 'false']))
+    // a tap on a row turns the wheel inside the kit: neither the page nor the group redraws
+    await wrapper.findAll('.van-picker-column__item')[2].trigger('click')
+    await vi.waitFor(() => expect(pressed()).toEqual(['false', 'false', 'true']))
   })
 })

@@ -66,4 +66,52 @@ describe('v-pressable', () => {
     await nextTick()
     expect(row()).not.toHaveProperty('role')
   })
+
+  it.each([
+    ['a chip', '<span v-pressable:chosen="live.on" class="chip">大号</span>', 'button', 'aria-pressed'],
+    [
+      'a native button',
+      '<button v-pressable:chosen="live.on" class="chip">大号</button>',
+      null,
+      'aria-pressed',
+    ],
+    [
+      'an option of a radio group',
+      '<span v-pressable:chosen="live.on" role="radio" class="chip">大号</span>',
+      'radio',
+      'aria-checked',
+    ],
+    [
+      'a tick',
+      '<button v-pressable:chosen="live.on" role="checkbox" class="chip">全选</button>',
+      'checkbox',
+      'aria-checked',
+    ],
+    [
+      'a tab',
+      '<span v-pressable:chosen="live.on" role="tab" class="chip">全部</span>',
+      'tab',
+      'aria-selected',
+    ],
+  ])('should say whether %s is chosen, and follow the choice', async (_case, template, role, state) => {
+    const stop = activateOnKeys()
+    const { wrapper, live } = host(template, { on: true })
+    const chip = () => wrapper.get('.chip').attributes()
+    expect(chip()[state]).toBe('true')
+    expect(chip().role).toBe(role ?? undefined)
+    live.value = { on: false }
+    await nextTick()
+    expect(chip()[state]).toBe('false')
+    stop()
+    wrapper.unmount()
+  })
+
+  it('should leave a card that is no choice here a plain button', () => {
+    const { wrapper } = host('<span v-pressable:chosen="live.on" class="action">去使用</span>', {
+      on: undefined,
+    })
+    const attrs = wrapper.get('.action').attributes()
+    expect(attrs).toMatchObject({ role: 'button', tabindex: '0' })
+    expect(attrs).not.toHaveProperty('aria-pressed')
+  })
 })

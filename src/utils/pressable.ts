@@ -11,12 +11,31 @@
  * card's own handler as before. The element is marked `data-pressable`, the card's
  * own target among its controls; on a native button that already does the card's job
  * (its "查看详情") the mark is all it adds.
+ *
+ * A chip, a tab or a row of a choice list that shows which one is chosen says so to
+ * assistive technology too: `v-pressable:chosen="isChosen"` makes it such a control
+ * and keeps its state in step with the look. The state follows the element's role:
+ * `aria-checked` on a radio, a checkbox or a switch (a radio group's options),
+ * `aria-selected` on a tab or an option, `aria-pressed` on anything else, which
+ * becomes a toggle button. An undefined value leaves it a plain button (a card that
+ * is a choice on one page and not on another).
  */
 import type { ObjectDirective } from 'vue'
 
 export type Pressable = boolean | string | undefined
 
 const NATIVE = 'button, a[href], input, select, textarea, summary'
+
+const CHECKED_ROLES = ['radio', 'checkbox', 'switch', 'menuitemradio', 'menuitemcheckbox']
+const SELECTED_ROLES = ['tab', 'option']
+
+/** The attribute that tells an element's chosen state, by its role. */
+function stateAttribute(el: HTMLElement): string {
+  const role = el.getAttribute('role') ?? ''
+  if (CHECKED_ROLES.includes(role)) return 'aria-checked'
+  if (SELECTED_ROLES.includes(role)) return 'aria-selected'
+  return 'aria-pressed'
+}
 
 function apply(el: HTMLElement, value: Pressable) {
   if (value === false) {
@@ -31,9 +50,16 @@ function apply(el: HTMLElement, value: Pressable) {
   if (typeof value === 'string' && value) el.setAttribute('aria-label', value)
 }
 
+function update(el: HTMLElement, value: Pressable, arg: string | undefined) {
+  if (arg !== 'chosen') return apply(el, value)
+  apply(el, true)
+  if (value === undefined) el.removeAttribute(stateAttribute(el))
+  else el.setAttribute(stateAttribute(el), String(!!value))
+}
+
 export const vPressable: ObjectDirective<HTMLElement, Pressable> = {
-  mounted: (el, { value }) => apply(el, value),
-  updated: (el, { value, oldValue }) => {
-    if (value !== oldValue) apply(el, value)
+  mounted: (el, { value, arg }) => update(el, value, arg),
+  updated: (el, { value, oldValue, arg }) => {
+    if (value !== oldValue) update(el, value, arg)
   },
 }

@@ -137,6 +137,21 @@ describe('exhibitionStorage', () => {
     expect(listServiceAreas).not.toHaveBeenCalled()
   })
 
+  it('asks for the saved record after a failed configuration too, and a tap asks again for the configuration alone', async () => {
+    getRequestFormConfig.mockRejectedValueOnce({ msg: '请求失败' })
+    getServiceForm.mockResolvedValue({ id: 9101, serviceType: '产品发布展陈', contactName: '张伟' })
+    const { wrapper } = await open({ id: '9101', type: 'exhibition' })
+    expect(getServiceForm).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="submit"]').exists()).toBe(false)
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect([getRequestFormConfig.mock.calls.length, getServiceForm.mock.calls.length]).toEqual([2, 1])
+    // the options that came later do not take the saved request's place
+    expect(wrapper.findAll('[data-test="service-option"]')[1].attributes('aria-checked')).toBe('true')
+    expect(wrapper.find('input[placeholder="请输入联系人"]').element).toHaveProperty('value', '张伟')
+  })
+
   it.each([
     ['id without type', { id: '9101' }],
     ['type without id', { type: 'exhibition' }],

@@ -65,7 +65,7 @@ describe('homeRenovationForm edit mode', () => {
   it.each([
     ['the record before the configuration and areas', ['record', 'config', 'areas'], true],
     ['the record after them', ['config', 'areas', 'record'], true],
-    ['a failed record', ['config', 'areas', 'fail'], false],
+    ['an empty record', ['config', 'areas', 'empty'], false],
   ])('%s', async (_n, order, fromRecord) => {
     const replies = { config: deferred(), areas: deferred(), record: deferred() }
     getHomeDecorationConfig.mockReturnValue(replies.config.promise)
@@ -80,7 +80,7 @@ describe('homeRenovationForm edit mode', () => {
       if (step === 'config') replies.config.resolve(config)
       if (step === 'areas') replies.areas.resolve(areas)
       if (step === 'record') replies.record.resolve(record)
-      if (step === 'fail') replies.record.reject({ msg: '请求失败' })
+      if (step === 'empty') replies.record.resolve(null)
       await flushPromises()
     }
     const chosen = wrapper.find('.option-chips__chip.is-chosen').text()
@@ -157,12 +157,36 @@ describe('homeRenovationForm', () => {
     })
   })
 
-  it('without a configuration stops at the style and shows no toast for the failed load', async () => {
-    getHomeDecorationConfig.mockRejectedValue({ msg: '请求失败' })
-    listServiceAreas.mockResolvedValue(areas)
-    const { wrapper } = await mountPage(HomeRenovationForm, { route: ROUTE, query: {} })
-    expect(feedbackState.history).toEqual([])
-    await wrapper.find('[data-test="submit"]').trigger('click')
-    expect(lastToast()?.title).toBe('请选择装修风格')
-  })
+  it.each([
+    ['its configuration', false, () => getHomeDecorationConfig.mockRejectedValueOnce({ msg: '请求失败' })],
+    ['the saved request it reopens', true, () => getServiceForm.mockRejectedValueOnce({ msg: '请求失败' })],
+  ])(
+    'shows the failed state, never a form to send, when %s fails, and a tap asks again',
+    async (_n, edit, fail) => {
+      getHomeDecorationConfig.mockResolvedValue(config)
+      listServiceAreas.mockResolvedValue(areas)
+      getServiceForm.mockResolvedValue(record)
+      fail()
+      const query: Record<string, string> = edit ? { id: '9201', type: 'homeDecoration' } : {}
+      const { wrapper } = await mountPage(HomeRenovationForm, { route: ROUTE, query })
+      expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+      expect(wrapper.find('[data-test="submit"]').exists()).toBe(false)
+      expect(wrapper.find('.option-chips').exists()).toBe(false)
+      // the request client has said what went wrong: the form adds no toast of its own
+      expect(feedbackState.history).toEqual([])
+      expect(feedbackState.loading.show).toBe(false)
+
+      await wrapper.find('.load-failed__retry').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+      expect(wrapper.find('.option-chips__chip.is-chosen').text()).toBe(edit ? '北欧简约' : '现代简约')
+      // only what failed is asked for again
+      expect([getHomeDecorationConfig.mock.calls.length, getServiceForm.mock.calls.length]).toEqual(
+        edit ? [1, 2] : [2, 0],
+      )
+      await wrapper.find('[data-test="submit"]').trigger('click')
+      await flushPromises()
+      expect(createRequestForm).toHaveBeenCalledTimes(edit ? 1 : 0)
+    },
+  )
 })

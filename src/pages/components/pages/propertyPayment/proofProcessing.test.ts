@@ -83,8 +83,8 @@ describe('proofProcessing checks', () => {
     expect(createRequestForm).not.toHaveBeenCalled()
   })
 
-  it('stops at the kind first, and hides the kinds and leaves the identity unchosen without a configuration', async () => {
-    getRequestFormConfig.mockRejectedValue({ msg: '请求失败' })
+  it('stops at the kind first, and hides the kinds and leaves the identity unchosen with an empty configuration', async () => {
+    getRequestFormConfig.mockResolvedValue({})
     const { wrapper, fill, submit } = await open()
     expect(wrapper.find('[data-test="kinds"]').exists()).toBe(false)
     expect(wrapper.find('.option-chips__chip.is-chosen').exists()).toBe(false)
