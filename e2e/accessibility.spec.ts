@@ -157,9 +157,11 @@ async function unreachable(page: Page): Promise<string[]> {
  * look (`is-on`, `is-active`, `is-chosen`, `is-checked`, `is-selected`, `active`,
  * `on`, `selected`, or a kit modifier such as `--active`, `--checked`, `--select`).
  * The control it belongs to (the element itself, or the control around it: a tick
- * inside its row) must then carry the state as true: `aria-pressed`, `aria-checked`
- * or, on a tab or an option, `aria-selected`. A chosen look on no control (a dot of
- * a carousel, a filled star) is a picture of a state, not a choice, and is left out.
+ * inside its row; on a card or row that answers the tap, one of the controls inside
+ * it: the row's name beside its round mark) must then carry the state as true:
+ * `aria-pressed`, `aria-checked` or, on a tab or an option, `aria-selected`. A chosen
+ * look on no control (a dot of a carousel, a filled star) is a picture of a state,
+ * not a choice, and is left out.
  */
 async function unsaidChoices(page: Page, root = 'body'): Promise<string[]> {
   return page.evaluate((rootSelector) => {
@@ -187,9 +189,20 @@ async function unsaidChoices(page: Page, root = 'body'): Promise<string[]> {
       const box = el.getBoundingClientRect()
       return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true })
     }
-    const owner = (el: Element) => {
-      for (let up: Element | null = el; up; up = up.parentElement) if (control(up)) return up
-      return null
+    const onClick = (el: Element) => {
+      const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+      const handlers = key && (el as unknown as Record<symbol, { onClick?: { value?: unknown } }>)[key]
+      return !!handlers?.onClick?.value
+    }
+    // the controls that show the choice: the element itself or the control around it;
+    // where the look sits on a card or a row that answers the tap (a round mark beside
+    // the row's name, the border of a card), the controls inside that card or row
+    const owners = (el: Element): Element[] => {
+      for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
+        if (control(up)) return [up]
+        if (onClick(up)) return [...up.querySelectorAll('*')].filter(control)
+      }
+      return []
     }
     const describe = (el: Element) => {
       const route = el.closest('.page-frame')?.getAttribute('data-route')?.split('/').pop() ?? 'popup'
@@ -202,8 +215,8 @@ async function unsaidChoices(page: Page, root = 'body'): Promise<string[]> {
       for (const el of scope.querySelectorAll('[class]')) {
         if (![...el.classList].some((name) => CHOSEN.test(name)) || !shown(el)) continue
         if (el.closest('[aria-hidden="true"]')) continue
-        const chosen = owner(el)
-        if (chosen && !says(chosen)) faults.add(describe(chosen))
+        const chosen = owners(el)
+        if (chosen.length > 0 && !chosen.some(says)) faults.add(describe(chosen[0]))
       }
     return [...faults]
   }, root)
