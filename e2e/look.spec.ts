@@ -1,5 +1,15 @@
 import { expect, test, type Locator, type Page } from './fixtures'
-import { addFault, backendRequests, openRoute, resetBackend, signIn, skipConsent, touchDrag } from './helpers'
+import {
+  addFault,
+  backendRequests,
+  openRoute,
+  resetBackend,
+  signIn,
+  skipConsent,
+  topPage,
+  touchDrag,
+} from './helpers'
+import { sweepReady, sweepRoutes, sweepUrl } from './route-table'
 
 const LOGIN = '.page-frame[data-route="pages/components/pages/login/login"]'
 const MESSAGES = '.page-frame[data-route="pages/components/pages/message/message"]'
@@ -72,6 +82,51 @@ test('the message page’s bar stays at the top while the list scrolls and while
   }
   expect(during.content).toBeGreaterThan(20)
   expect(during.bar).toBe(0)
+})
+
+// a bar over the frame's own scroller, over a page's own list, a request page's header, a bar with its own arrow
+const OWN_BARS: [path: string, title: string][] = [
+  ['pages/components/pages/shoppingMall/reviews', '全部评价'],
+  ['pages/components/pages/pointMall/pointRecord', '积分记录'],
+  ['pages/components/pages/propertyPayment/houseRentalIndex', '房屋租赁'],
+  ['pages/components/pages/conferenceRoom/conferenceRoom', '预定会议室'],
+]
+
+test.describe("a page's own bar", () => {
+  for (const [path, title] of OWN_BARS) {
+    test(`${title}: stays at the top while the page scrolls, and its arrow goes back`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      const entry = sweepRoutes.find((r) => r.path === path)!
+      await signIn(page, request, 'zhangwei')
+      await openRoute(page, 'pages/mine/mine')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
+      await page.evaluate((url) => (location.hash = `#/${url}`), sweepUrl(entry, new URL(baseURL!).origin))
+      await sweepReady(page, entry).waitFor()
+      const shown = topPage(page)
+      const bar = shown.locator('.van-nav-bar')
+      await expect(bar).toContainText(title)
+
+      // every scroller of the page to its end
+      const scrolled = () =>
+        shown.evaluate((root) => {
+          let most = 0
+          for (const el of root.querySelectorAll<HTMLElement>('*')) {
+            if (!/(auto|scroll)/.test(getComputedStyle(el).overflowY)) continue
+            el.scrollTop = el.scrollHeight
+            most = Math.max(most, el.scrollTop)
+          }
+          return most
+        })
+      await expect.poll(scrolled).toBeGreaterThan(40)
+      expect((await box(bar)).y).toBe(0)
+
+      await bar.locator('.van-nav-bar__left').click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
+    })
+  }
 })
 
 test('the home banner’s dots are drawn above the grid card', async ({ page }) => {
