@@ -12,7 +12,7 @@ import type { Api } from '../app'
 import { authed } from '../app'
 import { body, ok, refuse } from '../envelope'
 import { defineState } from '../state'
-import { registerParentOrder, stamp, type FixtureCartLine } from './orders'
+import { registerParentOrder, type FixtureCartLine } from './orders'
 import { addressOf } from './address'
 import { foodDeliveryFee, spendCoupon } from './coupons'
 import * as clock from '../clock'
@@ -213,7 +213,7 @@ export default function checkout(api: Api) {
           freightPrice: postageFen / 100,
           totalPrice: totalFen / 100,
           payPrice: payFen / 100,
-          createTime: stamp(now),
+          createTime: clock.stampOf(now),
           ...(businessType === 2 ? { numberId: `A${String(100 + seq).slice(-3)}` } : {}),
         },
       ],

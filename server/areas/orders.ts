@@ -354,9 +354,6 @@ function parentAnswer(stored: StoredParent) {
   return { parentOrder, childOrders }
 }
 
-/** The written form of an order's times, for the orders other areas create. */
-export { stamp }
-
 /**
  * Keeps a parent order that another area created (the checkout sheet), so the
  * unpaid-order page, the payment and the order list find it. A child order
