@@ -12,19 +12,62 @@ import { test as base, expect } from '@playwright/test'
 import { PINNED_NOW, TIME_ZONE } from './clock'
 
 const basePort = Number(process.env.E2E_PORT || 4173)
+const STARTUP_MS = 90_000
 
-async function waitForHealth(url: string, child: ChildProcess, timeoutMs = 30000) {
-  const started = Date.now()
-  while (Date.now() - started < timeoutMs) {
-    if (child.exitCode !== null) throw new Error(`the fixture backend exited with ${child.exitCode}`)
+/** Answers whether the backend at `url` is up, or throws when its process has ended. */
+async function healthy(url: string, child: ChildProcess): Promise<boolean> {
+  if (child.exitCode !== null) throw new Error(`the fixture backend exited with ${child.exitCode}`)
+  try {
+    const res = await fetch(`${url}/__test/health`)
+    // the answer must come from this backend, not one that still holds the port
+    return res.ok && res.headers.get('X-Fixture-Pid') === String(child.pid)
+  } catch {
+    return false
+  }
+}
+
+function startBackend(port: number): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      APP_DIST: process.env.APP_DIST || 'dist',
+      FIXTURE_TEST_CONTROLS: '1',
+      // the fixture counts days in the zone the pages run in
+      APP_TIME_ZONE: TIME_ZONE,
+      FIXTURE_NOW: PINNED_NOW,
+    },
+    // the channel lets the backend end itself when this worker ends, however it ends
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  })
+}
+
+function stopBackend(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve()
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  child.kill()
+  return exited
+}
+
+/**
+ * Starts this worker's backend and waits until it answers. A worker started again
+ * after a failure gets the same port: while the backend of the worker before it
+ * still holds the port, this one's exits at once and is started again.
+ */
+async function backendOn(port: number, timeoutMs = STARTUP_MS): Promise<ChildProcess> {
+  const url = `http://127.0.0.1:${port}`
+  const until = Date.now() + timeoutMs
+  let child = startBackend(port)
+  while (Date.now() < until) {
     try {
-      const res = await fetch(`${url}/__test/health`)
-      if (res.ok) return
+      if (await healthy(url, child)) return child
     } catch {
-      // not listening yet
+      child = startBackend(port)
     }
     await new Promise((r) => setTimeout(r, 100))
   }
+  await stopBackend(child)
   throw new Error(`the fixture backend did not answer at ${url}`)
 }
 
@@ -47,28 +90,15 @@ export const test = base.extend<{ now: string; pinnedClock: void }, { backendUrl
   backendUrl: [
     async ({}, use, workerInfo) => {
       const port = basePort + workerInfo.parallelIndex
-      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-        env: {
-          ...process.env,
-          PORT: String(port),
-          HOST: '127.0.0.1',
-          APP_DIST: process.env.APP_DIST || 'dist',
-          FIXTURE_TEST_CONTROLS: '1',
-          // the fixture counts days in the zone the pages run in
-          APP_TIME_ZONE: TIME_ZONE,
-          FIXTURE_NOW: PINNED_NOW,
-        },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      })
-      const url = `http://127.0.0.1:${port}`
+      const child = await backendOn(port)
       try {
-        await waitForHealth(url, child)
-        await use(url)
+        await use(`http://127.0.0.1:${port}`)
       } finally {
-        child.kill()
+        await stopBackend(child)
       }
     },
-    { scope: 'worker' },
+    // a loaded machine can take a while to start the backend
+    { scope: 'worker', timeout: STARTUP_MS + 10_000 },
   ],
   baseURL: async ({ backendUrl }, use) => {
     await use(backendUrl)

@@ -172,7 +172,8 @@ export async function createServer(options: { dist?: string; testControls?: bool
   })
 
   // test control
-  root.get('/__test/health', (c) => c.text('ok'))
+  // the process id tells a test runner that the answer is from the backend it started
+  root.get('/__test/health', (c) => c.text('ok', 200, { 'X-Fixture-Pid': String(process.pid) }))
   root.post('/__test/reset', (c) => {
     resetAllState()
     return c.json({ ok: true })
