@@ -109,3 +109,8 @@ export function pinDate(at: Date = TEST_NOW): void {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(at)
 }
+
+/** Lets `count` animation frames pass, so what the kit does in them runs while the test's page is mounted. */
+export async function animationFrames(count = 2): Promise<void> {
+  for (let frame = 0; frame < count; frame++) await new Promise((r) => requestAnimationFrame(r))
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { animationFrames, mountPage } from '@/platform/testing'
 import * as member from '@/api/member'
 import * as router from '@/platform/router'
 import Bill from './bill.vue'
@@ -37,7 +37,7 @@ const mountBill = (query: Record<string, string> = {}) =>
 async function tapTab(wrapper: Awaited<ReturnType<typeof mountBill>>['wrapper'], i: number) {
   await wrapper.findAll('.van-tab')[i].trigger('click')
   // the list area slides to the tab over two animation frames: let them pass
-  for (let frame = 0; frame < 2; frame++) await new Promise((r) => requestAnimationFrame(r))
+  await animationFrames()
   await flushPromises()
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { Calendar } from 'vant'
-import { TEST_NOW, mountPage, pinDate, untilLoaded } from '@/platform/testing'
+import { animationFrames, mountPage, pinDate, TEST_NOW, untilLoaded } from '@/platform/testing'
 import { feedbackState } from '@/platform/feedback'
 import * as api from '@/api/conferenceRoom'
 import * as shared from '@/api/shared'
@@ -102,5 +102,7 @@ describe('room list', () => {
     await flushPromises()
     expect(strip()[0]).toBe(picked[0].fullDate)
     expect(rooms.listRoomsByDate).toHaveBeenCalledTimes(2)
+    // the calendar measures its months in the next frames: let it, before the page goes
+    await animationFrames()
   })
 })
