@@ -33,16 +33,24 @@ export function parseInstant(value: unknown): number {
 const pinned = parseInstant(process.env.FIXTURE_NOW)
 if (Number.isFinite(pinned)) setNow(pinned)
 
-const wallFormat = new Intl.DateTimeFormat('en-CA', {
-  timeZone: APP_TIME_ZONE,
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-})
+const wallFormats = new Map<string, Intl.DateTimeFormat>()
+const wallFormat = (zone: string) => {
+  let format = wallFormats.get(zone)
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    })
+    wallFormats.set(zone, format)
+  }
+  return format
+}
 
 interface Wall {
   year: number
@@ -53,10 +61,10 @@ interface Wall {
   second: number
 }
 
-/** The wall-clock reading of an instant in the app's time zone. */
-export function wallOf(t: number): Wall {
+/** The wall-clock reading of an instant in a zone (the app's by default). */
+export function wallOf(t: number, zone = APP_TIME_ZONE): Wall {
   const parts: Record<string, number> = {}
-  for (const p of wallFormat.formatToParts(new Date(t)))
+  for (const p of wallFormat(zone).formatToParts(new Date(t)))
     if (p.type !== 'literal') parts[p.type] = Number(p.value)
   return {
     year: parts.year,
@@ -70,9 +78,9 @@ export function wallOf(t: number): Wall {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "yyyy-MM-dd" of an instant. */
-export function dayOf(t: number): string {
-  const w = wallOf(t)
+/** "yyyy-MM-dd" of an instant, in a zone (the app's by default). */
+export function dayOf(t: number, zone = APP_TIME_ZONE): string {
+  const w = wallOf(t, zone)
   return `${w.year}-${pad(w.month)}-${pad(w.day)}`
 }
 
