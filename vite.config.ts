@@ -1,8 +1,9 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -66,78 +67,151 @@ export function vantIconFontAsFile(): Plugin {
 /** Where index.html wants the page head's script: before any stylesheet. */
 const HEAD_MARK = '<!-- first page -->'
 
-/** The home tab's banner list, asked for by the page head (the address the request client builds). */
-const EARLY_BANNERS = '/infra/banner/list?position=HOME'
+const SRC = fileURLToPath(new URL('./src/', import.meta.url))
+const shortHash = (text: string) => createHash('sha256').update(text).digest('base64url').slice(0, 8)
 
 /**
- * What the page head starts before the app's code has arrived, by the page the
- * address names. For the home tab (no address, or the home tab's): its chunks and
- * their stylesheets, and its banner list, handed to the request client (see
- * platform/http.ts). For any other page: the page-loader table. So the first
- * page paints a round trip or two sooner and loads nothing of another page.
+ * One of the page head's scripts, built on its own into a plain script (no imports:
+ * it runs before the app's code has arrived), with the same environment as the app.
  */
-function firstPageHead(
-  entryFile = '/src/pages/index/index.vue',
-  tableFile = '/src/platform/page-table.ts',
-): Plugin {
-  let apiBase = '/api/app-api'
+async function headScript(config: ResolvedConfig, entry: string, define: Record<string, string>) {
+  const { build } = await import('vite')
+  const out = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    logLevel: 'warn',
+    resolve: { alias: { '@': SRC } },
+    define,
+    build: {
+      write: false,
+      target: 'es2020',
+      minify: true,
+      copyPublicDir: false,
+      lib: { entry: join(SRC, entry), formats: ['iife'], name: 'parkHead', fileName: 'head' },
+    },
+  })
+  const output = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] }
+  return output.output.find((o) => o.type === 'chunk')?.code?.trim() ?? ''
+}
+
+/** The route table's records, the tabs' leads and the routes with a loader, read from their sources. */
+async function routeFacts() {
+  const { runnerImport } = await import('vite')
+  const load = async <T>(file: string) =>
+    (
+      await runnerImport<T>(join(SRC, file), {
+        configFile: false,
+        logLevel: 'warn',
+        resolve: { alias: { '@': SRC } },
+      })
+    ).module
+  const [table, leads, loaders] = await Promise.all([
+    load<typeof import('./src/config/routes')>('config/routes.ts'),
+    load<typeof import('./src/config/tab-leads')>('config/tab-leads.ts'),
+    load<typeof import('./src/config/route-loaders')>('config/route-loaders.ts'),
+  ])
+  return { ...table, tabLeads: leads.tabLeads, withLoader: new Set(Object.keys(loaders.routeLoaders)) }
+}
+
+/**
+ * The page head (src/platform/first-page.ts, written into index.html) and the files
+ * it reads, in a folder named by their content: for each route, its head script
+ * (src/platform/first-page-route.ts, after the route's whole chunk graph beyond the
+ * entry's, the frame parts its flags need included), so that the home tab's first
+ * load carries nothing of another route; the routes' loaders for the router
+ * (src/platform/route-loaders-script.ts); and the list of files fetched once the app
+ * is idle after its first page: the code of the tab pages, of the pages they lead to
+ * most (src/config/tab-leads.ts), of the route table and the loaders.
+ */
+function firstPageHead(): Plugin {
+  let config: ResolvedConfig
+  let head = ''
   return {
     name: 'first-page-head',
     apply: 'build',
-    configResolved(config) {
-      apiBase = `${String(config.env.VITE_API_ORIGIN ?? '').replace(/\/+$/, '')}/api/app-api`
+    configResolved(resolved) {
+      config = resolved
+    },
+    generateBundle: {
+      order: 'pre',
+      async handler(_options, bundle) {
+        const { routes, localPages, tabRoutes, tabLeads, withLoader } = await routeFacts()
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        // a page's own chunk, or the chunk its module was put in (the home tab's)
+        const bySource = (file: string) =>
+          chunks.find((c) => c.facadeModuleId === join(SRC, file)) ??
+          chunks.find((c) => c.moduleIds.includes(join(SRC, file)))
+        const entry = chunks.find((c) => c.isEntry)
+        if (!entry) return
+        const shell = new Set<string>()
+        const walk = (name: string, into: Set<string>) => {
+          if (into.has(name) || shell.has(name)) return
+          into.add(name)
+          byFile.get(name)?.imports.forEach((f) => walk(f, into))
+        }
+        walk(entry.fileName, shell)
+        // what index.html links itself (the entry, its chunks and stylesheet) is left out of every graph
+        /** a module's chunk and the chunks it imports, beyond the entry's, with their stylesheets */
+        const graph = (file: string): string[] => {
+          const chunk = bySource(file)
+          if (!chunk) return []
+          const js = new Set<string>()
+          walk(chunk.fileName, js)
+          const css = [...js].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
+          return [...new Set([...js, ...css])].map((f) => `/${f}`)
+        }
+        const routeFiles = new Map<string, string[]>()
+        for (const route of [...routes, ...localPages]) {
+          const own = graph(`${route.path}.vue`)
+          if (!own.length) continue
+          const frame = [
+            ...(route.pullDownRefresh ? graph('platform/FramePullRefresh.vue') : []),
+            ...(route.systemTitleBar ? graph('platform/FrameTitleBar.vue') : []),
+          ]
+          routeFiles.set(route.path, [...new Set([...own, ...frame])])
+        }
+        const [loaders, routeHead] = await Promise.all([
+          headScript(config, 'platform/route-loaders-script.ts', {}),
+          headScript(config, 'platform/first-page-route.ts', {}),
+        ])
+        const folder = new Map<string, string>([['loaders.js', loaders]])
+        for (const [path, files] of routeFiles) {
+          const parts = [
+            `var __parkRouteFiles=${JSON.stringify(files)};`,
+            withLoader.has(path) ? loaders : '',
+            routeHead,
+          ]
+          folder.set(`${path}.js`, parts.filter(Boolean).join('\n'))
+        }
+        const idle = [
+          ...[...tabRoutes.map((r) => r.path), ...Object.values(tabLeads).flat()].flatMap(
+            (path) => routeFiles.get(path) ?? [],
+          ),
+          ...graph('platform/page-table.ts'),
+        ]
+        const dir = `assets/first-page-${shortHash([...folder].flat().join('\n'))}/`
+        // its own address is known only now
+        folder.set('idle.json', JSON.stringify([...new Set(idle), `/${dir}loaders.js`]))
+        for (const [name, source] of folder) this.emitFile({ type: 'asset', fileName: dir + name, source })
+        const plan = {
+          home: graph('pages/index/index.vue'),
+          table: graph('platform/page-table.ts'),
+          dir: `/${dir}`,
+        }
+        head = await headScript(config, 'platform/first-page.ts', { __HEAD_PLAN__: JSON.stringify(plan) })
+      },
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const byModule = (file: string) =>
-          chunks.find((c) => c.facadeModuleId?.endsWith(file) || c.moduleIds.some((id) => id.endsWith(file)))
-        const page = byModule(entryFile)
-        const table = byModule(tableFile)
-        if (!page) return
-        const files = new Set<string>()
-        const css = new Set<string>()
-        const visit = (name: string) => {
-          const chunk = chunks.find((c) => c.fileName === name)
-          if (!chunk || chunk.isEntry || files.has(name)) return
-          files.add(name)
-          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
-          chunk.imports.forEach(visit)
-        }
-        visit(page.fileName)
-        // what the build has linked already stays linked once
-        const unlinked = (list: Iterable<string>) =>
-          [...list].filter((f) => !html.includes(`/${f}"`)).map((f) => `/${f}`)
-        const home = { js: unlinked(files), css: unlinked(css) }
-        const deep = table ? unlinked([table.fileName]) : []
-        const script = `(function (home, deep, banners) {
-  var route = location.hash.replace(/^#\\/?/, '').split('?')[0]
-  function link(rel, href) {
-    var el = document.createElement('link')
-    el.rel = rel
-    el.href = href
-    if (rel === 'modulepreload') el.crossOrigin = ''
-    document.head.appendChild(el)
-  }
-  if (route && route !== 'pages/index/index') return deep.forEach(function (f) { link('modulepreload', f) })
-  home.css.forEach(function (f) { link('stylesheet', f) })
-  home.js.forEach(function (f) { link('modulepreload', f) })
-  var token = ''
-  try { token = JSON.parse(localStorage.getItem('accessToken') || '""') } catch (e) {}
-  var auth = 'Bearer ' + (typeof token === 'string' ? token : '')
-  var answer = fetch(banners, { headers: { Authorization: auth } }).then(function (res) {
-    return res.text().then(function (text) { return { status: res.status, text: text } })
-  })
-  answer.catch(function () {})
-  window.__PARK_EARLY__ = [{ url: banners, auth: auth, answer: answer }]
-})(${JSON.stringify(home)}, ${JSON.stringify(deep)}, ${JSON.stringify(apiBase + EARLY_BANNERS)})`
+      handler(html) {
+        if (!head) return
         // ahead of the stylesheets: a script after a stylesheet would wait for it to arrive
         return html.includes(HEAD_MARK)
-          ? html.replace(HEAD_MARK, `<script>${script}</script>`)
-          : [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }]
+          ? html.replace(HEAD_MARK, () => `<script>${head}</script>`)
+          : [{ tag: 'script', children: head, injectTo: 'head-prepend' as const }]
       },
     },
   }

@@ -123,3 +123,125 @@ export async function regionPickerRun(browser: Browser, origin: string, seed: st
     await context.close()
   }
 }
+
+/** One move through the app: taps from the home tab, each to the content of the page it opens. */
+export interface Move {
+  name: string
+  /** the tab tapped first, by its text in the tab bar */
+  tab: string
+  /** the tab page's content */
+  tabContent: string
+  /** what is tapped on the tab page, by its selector and text */
+  tap: { selector: string; text: string }
+  /** the content of the page that opens */
+  content: string
+}
+
+export interface MoveRun {
+  /** ms from the tap on the tab to its content drawn */
+  tab: number
+  /** ms from the tap on the tab page to the content of the page it opens */
+  move: number
+  /** bytes fetched while idle after the home tab, before the first tap */
+  prefetched: number
+}
+
+const frameOf = (route: string) => `.page-frame[data-route="${route}"]`
+
+export const MOVES: Move[] = [
+  {
+    name: '商城 → 集团文创 → mall home',
+    tab: '商城',
+    tabContent: `${frameOf('pages/menu/menu')} .entry-title`,
+    tap: { selector: `${frameOf('pages/menu/menu')} [data-test="entry"]`, text: '集团文创' },
+    content: `${frameOf('pages/components/pages/shoppingMall/shoppingMall')} .product-card__image`,
+  },
+  {
+    name: '生活 → 会议室预约',
+    tab: '生活',
+    tabContent: `${frameOf('pages/life/life')} .life-tile__name`,
+    tap: { selector: `${frameOf('pages/life/life')} [data-test="tile"]`, text: '会议室预约' },
+    content: `${frameOf('pages/components/pages/conferenceRoom/conferenceRoom')} .room-card__image`,
+  },
+  {
+    name: '我的 → 全部 → orders',
+    tab: '我的',
+    tabContent: `${frameOf('pages/mine/mine')} .mine-nickname`,
+    tap: { selector: `${frameOf('pages/mine/mine')} .card-more`, text: '全部' },
+    content: `${frameOf('pages/components/pages/orders/orders')} .orders__list img`,
+  },
+]
+
+// resolves with the ms from the next tap to the first frame that draws a new element matching the selector
+const WATCH_TAP = (selector: string) => `window.__tapToContent = new Promise((resolve) => {
+  const selector = ${JSON.stringify(selector)}
+  const before = new Set(document.querySelectorAll(selector))
+  let tap
+  for (const type of ['touchstart', 'pointerdown', 'mousedown', 'click'])
+    document.addEventListener(type, (e) => { if (tap === undefined) tap = e.timeStamp }, { capture: true })
+  const mark = () => {
+    for (const el of document.querySelectorAll(selector))
+      if (!before.has(el) && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench-tap')
+  }
+  new MutationObserver(mark).observe(document.documentElement, { childList: true, subtree: true, attributes: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== 'bench-tap' || tap === undefined) continue
+      resolve((entry.renderTime || entry.loadTime || entry.startTime) - tap)
+    }
+  }).observe({ type: 'element', buffered: true })
+}), true`
+
+/**
+ * the code fetched while idle has arrived (or none was asked for within a few
+ * seconds): resolves with its bytes on the wire
+ */
+const IDLE_FETCHED = `new Promise((resolve) => {
+  const started = performance.now()
+  const check = () => {
+    const links = new Set([...document.querySelectorAll('link[rel="prefetch"]')].map((l) => l.href))
+    const done = performance.getEntriesByType('resource').filter((e) => links.has(e.name))
+    if ((links.size && done.length >= links.size) || performance.now() - started > 8000)
+      resolve(done.reduce((n, e) => n + e.transferSize, 0))
+    else setTimeout(check, 100)
+  }
+  check()
+})`
+
+/** nothing more has arrived for a while: the page has what it asked for */
+const QUIET = `new Promise((resolve) => {
+  let seen = -1
+  const check = () => {
+    const now = performance.getEntriesByType('resource').length
+    if (now === seen) resolve(true)
+    else { seen = now; setTimeout(check, 600) }
+  }
+  check()
+})`
+
+async function timedTap(page: Page, selector: string, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate(WATCH_TAP(selector))
+  await tap()
+  const late = new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), CONTENT_WAIT_MS))
+  return Promise.race([page.evaluate('window.__tapToContent').then(Number), late])
+}
+
+/** The member's move from the home tab, once the app is idle after it: a tab, then a page from the tab. */
+export async function moveRun(browser: Browser, origin: string, seed: string, move: Move): Promise<MoveRun> {
+  const { context, page } = await throttledPage(browser, seed)
+  try {
+    await page.goto(`${origin}/#/pages/index/index`)
+    await page.locator('.banner-img').first().waitFor({ state: 'visible', timeout: CONTENT_WAIT_MS })
+    const prefetched = Number(await page.evaluate(IDLE_FETCHED))
+    const tab = await timedTap(page, move.tabContent, () =>
+      page.locator('.tab-bar-item', { hasText: move.tab }).tap(),
+    )
+    // the member looks at the tab a moment: what it asked for has arrived
+    await page.evaluate(QUIET)
+    const target = page.locator(move.tap.selector, { hasText: move.tap.text }).first()
+    const moved = await timedTap(page, move.content, () => target.tap())
+    return { tab, move: moved, prefetched }
+  } finally {
+    await context.close()
+  }
+}

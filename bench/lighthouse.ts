@@ -13,7 +13,9 @@
  * measured in turns, floor first in each round, so that a slow spell of the machine
  * weighs on all alike; each figure is printed as median, min and max, with the
  * ratios the targets read. Then the region picker of the address form is timed
- * from the tap. Prints figures and whether each target holds; never fails on one.
+ * from the tap, and three moves through the app from the home tab (bench/browser.ts:
+ * a tab, then a page from it), each tap to the content it opens, with the same
+ * throttling. Prints figures and whether each target holds; never fails on one.
  */
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
@@ -33,9 +35,12 @@ import { withProbe, type ContentSelectors } from './probe'
 import {
   contentTime,
   launchBrowser,
+  moveRun,
+  MOVES,
   regionPickerRun,
   REGION_TARGETS,
   THROTTLING,
+  type MoveRun,
   type PickerRun,
 } from './browser'
 
@@ -44,6 +49,9 @@ const ACCESSIBILITY_TARGET = 0.95
 
 /** rounds of the alternating runs; the targets read their medians */
 const RUNS = Number(process.env.BENCH_RUNS) || 7
+
+/** ms from a tap to the content of the page it opens: a page from a tab, and a tab */
+const TAP_TARGETS = { move: 650, tab: 300 }
 
 interface Target {
   name: string
@@ -59,27 +67,27 @@ interface Target {
 
 const FLOOR = { name: 'floor', url: '/__floor/', member: false }
 const TARGETS: Target[] = [
-  { name: 'home tab', url: '/#/pages/index/index', member: false, content: 1.25, js: 2.0 },
+  { name: 'home tab', url: '/#/pages/index/index', member: false, content: 1.15, js: 2.0 },
   // a category with a full first page of product pictures
   {
     name: 'mall home',
     url: '/#/pages/components/pages/shoppingMall/shoppingMall?type=1',
     member: false,
-    content: 1.6,
+    content: 1.25,
     tbt: 150,
   },
   {
     name: 'meeting rooms',
     url: '/#/pages/components/pages/conferenceRoom/conferenceRoom',
     member: true,
-    content: 1.6,
+    content: 1.4,
     tbt: 150,
   },
   {
     name: 'orders centre',
     url: '/#/pages/components/pages/orders/orders',
     member: true,
-    content: 1.6,
+    content: 1.4,
     tbt: 150,
   },
 ]
@@ -275,6 +283,7 @@ async function main() {
   const pages = [FLOOR, ...TARGETS]
   const runs = new Map<string, Figures[]>(pages.map((p) => [p.name, []]))
   const picker: PickerRun[] = []
+  const moves = new Map<string, MoveRun[]>(MOVES.map((m) => [m.name, []]))
   const browser = await launchBrowser(chromePath)
   try {
     // in turns, so that a slow spell of the machine weighs on every page alike
@@ -298,6 +307,19 @@ async function main() {
       console.log(
         `run ${i + 1} region picker  ${kb(run.bytes)} to open, wheels filled after ${ms(run.filled)}`,
       )
+    }
+    // in turns too; each from the home tab of a fresh profile, signed in, once it is idle
+    for (let i = 0; i < RUNS; i++) {
+      for (const move of MOVES) {
+        const run = await moveRun(browser, origin, `${seed}?member=1`, move).catch((err: unknown) => {
+          console.log(`${move.name}: no figures (${err instanceof Error ? err.message : String(err)})`)
+          return { tab: Number.NaN, move: Number.NaN, prefetched: Number.NaN }
+        })
+        moves.get(move.name)!.push(run)
+        console.log(
+          `run ${i + 1} ${move.name}  tab ${ms(run.tab)}, then ${ms(run.move)}; ${kb(run.prefetched)} fetched while idle`,
+        )
+      }
     }
   } finally {
     await browser.close()
@@ -372,6 +394,23 @@ async function main() {
   line(
     `region picker: wheels filled ${ms(filled.median)} [${plain(filled.min)}–${plain(filled.max)}] after the tap (≤ ${REGION_TARGETS.ms} ms)`,
     filled.median <= REGION_TARGETS.ms,
+  )
+  for (const move of MOVES) {
+    const runsOf = moves.get(move.name)!
+    const tab = spread(runsOf.map((r) => r.tab))
+    const moved = spread(runsOf.map((r) => r.move))
+    line(
+      `tab switch to ${move.tab}: ${ms(tab.median)} [${plain(tab.min)}–${plain(tab.max)}] tap to content (≤ ${TAP_TARGETS.tab} ms)`,
+      tab.median <= TAP_TARGETS.tab,
+    )
+    line(
+      `${move.name}: ${ms(moved.median)} [${plain(moved.min)}–${plain(moved.max)}] tap to content (≤ ${TAP_TARGETS.move} ms)`,
+      moved.median <= TAP_TARGETS.move,
+    )
+  }
+  const idle = spread([...moves.values()].flat().map((r) => r.prefetched))
+  console.log(
+    `\nfetched while idle after the home tab, before the first tap (prefetch, not in the JS figures): ${kb(idle.median)}`,
   )
   const home = runs.get(TARGETS[0].name)!
   const middle = home.find((r) => r.content === stat(TARGETS[0].name, 'content').median)

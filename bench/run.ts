@@ -59,10 +59,10 @@ const entry = closure(entryKey)
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const fileKey = new Map(Object.entries(manifest).map(([k, c]) => [c.file, k]))
 // chunks the page head preloads for the home tab (its links, and the list its script adds) load with the entry
-const homeList = html.match(/\{"js":(\[[^\]]*\])/)?.[1] ?? '[]'
+const homeList = html.match(/home:\[([^\]]*)\]/)?.[1] ?? ''
 const headFiles = [
   ...[...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+\.js)"/g)].map((m) => m[1]),
-  ...(JSON.parse(homeList) as string[]).map((f) => f.replace(/^\//, '')),
+  ...[...homeList.matchAll(/["'`]\/([^"'`]+\.js)["'`]/g)].map((m) => m[1]),
 ]
 const headKeys = headFiles.map((f) => fileKey.get(f)).filter((k): k is string => k !== undefined)
 const initial = new Set([...entry, ...closure(HOME_KEY), ...headKeys.flatMap((k) => [...closure(k)])])
@@ -117,7 +117,11 @@ for (const route of [...routes, ...localPages]) {
 // What the first load holds per route: records of the route table and entries of the
 // page-loader map. Only the tab pages may have theirs there; with every other route's
 // the first load grows with each page added.
-const firstLoadText = initialJs.map((f) => readFileSync(join(dist, f), 'utf8')).join('\n')
+// the page head's script in index.html counts too
+const headScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+const firstLoadText = [...initialJs.map((f) => readFileSync(join(dist, f), 'utf8')), ...headScripts].join(
+  '\n',
+)
 const tabPaths = new Set(routes.filter((r) => r.tab !== undefined).map((r) => r.path))
 const perRoute = [...routes, ...localPages].filter((route) => {
   if (tabPaths.has(route.path)) return false

@@ -27,6 +27,14 @@ export function readList<Row extends object = ListRow>(answer: unknown): Row[] {
   return readRows(listOf(answer)).map((row) => readRecord(row) as Row)
 }
 
+/**
+ * The first row of a list answer that is a record, as it came: for a caller that
+ * reads one plain field of it (a picture's address) and checks that field itself.
+ */
+export function firstRecord(answer: unknown): ListRow | undefined {
+  return readRows<ListRow>(listOf(answer))[0]
+}
+
 /** Whether the answer holds a list at all (an empty one included). */
 export function hasList(answer: unknown): boolean {
   return listOf(answer) !== undefined

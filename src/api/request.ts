@@ -4,7 +4,7 @@
  * builds the address, sends reads' params as a query and writes' bodies as JSON,
  * and unwraps the `{ code, msg, data }` envelope.
  */
-import { settings } from '@/config/settings'
+import { apiBaseUrl, buildUrl, pathValue } from './url'
 import { appConfig } from '@/config/app'
 import { deviceStorage } from '@/platform/storage'
 import { request as httpRequest, uploadFile, type HttpMethod } from '@/platform/http'
@@ -16,7 +16,7 @@ import * as PAGE from '@/config/pages'
 
 const diag = diagnostics('api/request')
 
-export const apiBaseUrl = `${settings.apiOrigin}/api/app-api`
+export { apiBaseUrl, buildUrl, pathValue }
 export const fileUploadUrl = `${apiBaseUrl}/infra/file/upload`
 
 export type Verb = 'get' | 'delete' | 'head' | 'post' | 'put' | 'patch'
@@ -48,31 +48,6 @@ export interface RequestFailure {
   errMsg?: string
   /** no response arrived (no network, refused, time-out); `msg` names the network */
   network?: true
-}
-
-const encode = encodeURIComponent
-
-function queryText(params: object): string {
-  const pairs: string[] = []
-  for (const [key, value] of Object.entries(params) as [string, unknown][]) {
-    if (value === null || value === undefined) continue
-    const text = Array.isArray(value) ? value.join(',') : String(value)
-    pairs.push(`${encode(key)}=${encode(text)}`)
-  }
-  return pairs.join('&')
-}
-
-/** The address of a read: path plus its params as a query string. */
-export function buildUrl(path: string, params: QueryParams | object = {}): string {
-  const address = apiBaseUrl + path
-  const qs = queryText(params)
-  if (!qs) return address
-  return address + (address.includes('?') ? '&' : '?') + qs
-}
-
-/** Percent-encodes one value placed into a path (an id, a code). */
-export function pathValue(value: string | number): string {
-  return encode(String(value))
 }
 
 /**

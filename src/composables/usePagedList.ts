@@ -29,6 +29,9 @@ import { diagnostics, failureKind } from '@/platform/diagnostics'
 import { readList, readTotal } from '@/api/readList'
 import { LOAD_FAILED_TEXT, toastFailure } from '@/api/request'
 import { endIsInView, usePageEntry } from '@/platform/page'
+import { PAGING, pageQuery, type PagingKeys } from './paging'
+
+export { PAGING, type PagingKeys }
 
 const diag = diagnostics('composables/usePagedList')
 
@@ -45,19 +48,6 @@ function afterPaint(): Promise<void> {
 }
 
 export type FooterState = 'loadmore' | 'loading' | 'nomore'
-
-/** The names under which a list takes its page number and page size. */
-export interface PagingKeys {
-  page: string
-  size: string
-}
-
-export const PAGING = {
-  pageNo: { page: 'pageNo', size: 'pageSize' },
-  page: { page: 'page', size: 'limit' },
-  pageNum: { page: 'pageNum', size: 'pageSize' },
-  pagesize: { page: 'page', size: 'pagesize' },
-} as const satisfies Record<string, PagingKeys>
 
 /**
  * When the last page is in:
@@ -150,7 +140,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     let fillLater = false
     loading.value = true
     try {
-      const data = await options.request({ ...options.query?.(), [keys.page]: page, [keys.size]: size })
+      const data = await options.request(pageQuery(options.query?.(), keys, page, size))
       if (ticket !== latest) return
       if (isEmptyAnswer(data) && !options.emptyEnds) {
         if (!append) firstFailed.value = true

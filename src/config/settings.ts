@@ -4,13 +4,17 @@
  */
 const env = import.meta.env
 
+/* @__NO_SIDE_EFFECTS__ */
 function origin(value: string | undefined): string {
   return (value ?? '').replace(/\/+$/, '')
 }
 
+/** origin of the backend REST service (also on its own, for the page head's script) */
+export const apiOrigin = origin(env.VITE_API_ORIGIN)
+
 export const settings = {
   /** origin of the backend REST service */
-  apiOrigin: origin(env.VITE_API_ORIGIN),
+  apiOrigin,
   /** origin of the hosted legal documents (privacy page and privacy PDF) */
   documentOrigin: origin(env.VITE_DOCUMENT_ORIGIN ?? env.VITE_API_ORIGIN),
   /** origin of the corporate-travel single sign-on service */

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { EARLY_READS_KEY, request, uploadFile, type EarlyRead } from './http'
+import { request, uploadFile } from './http'
+import { EARLY_READS_KEY, type EarlyAnswer, type EarlyRead } from './early-reads'
 
 let server: Server
 let origin = ''
@@ -69,30 +70,38 @@ describe('request', () => {
   })
 })
 
-describe('a read the page head started early', () => {
+describe('a read started early for the page being opened', () => {
   const AUTH = 'Bearer member-token'
-  const early = (list: EarlyRead[]) => ((globalThis as Record<string, unknown>)[EARLY_READS_KEY] = list)
-  const answered = (text: string) => Promise.resolve({ status: 200, text })
+  const early = (url: string, answer: Promise<EarlyAnswer>, auth = AUTH) =>
+    ((globalThis as Record<string, unknown>)[EARLY_READS_KEY] = [
+      { url, auth, opening: 'first:test', answer },
+    ] satisfies EarlyRead[])
+  const answered = (text: string, status = 200) => Promise.resolve({ status, text })
 
   it('answers the first identical read once; the next read asks the backend', async () => {
-    early([{ url: `${origin}/ok`, auth: AUTH, answer: answered('{"code":0,"data":"early"}') }])
+    early(`${origin}/ok?b=2&a=1`, answered('{"code":0,"data":"early"}'))
     hits = 0
     const header = { Authorization: AUTH }
-    expect(await request({ url: `${origin}/ok`, header })).toEqual({
+    // the same query in another order is the same read
+    expect(await request({ url: `${origin}/ok?a=1&b=2`, header })).toEqual({
       statusCode: 200,
       data: { code: 0, data: 'early' },
     })
     expect(hits).toBe(0)
-    expect((await request({ url: `${origin}/ok`, header })).data).toEqual({ code: 0, data: { echo: '' } })
+    expect((await request({ url: `${origin}/ok?a=1&b=2`, header })).data).toEqual({
+      code: 0,
+      data: { echo: '' },
+    })
     expect(hits).toBe(1)
   })
 
   it.each([
     ['another token', `/ok`, 'Bearer other-token', 'GET'],
+    ['a visitor after sign-out', `/ok`, 'Bearer ', 'GET'],
     ['another address', `/ok?page=2`, AUTH, 'GET'],
     ['a write', `/ok`, AUTH, 'POST'],
   ] as const)('is not used for %s', async (_name, path, auth, method) => {
-    early([{ url: `${origin}/ok`, auth: AUTH, answer: answered('"early"') }])
+    early(`${origin}/ok`, answered('"early"'))
     const res = await request({ url: `${origin}${path}`, method, header: { Authorization: auth } })
     expect(res.data).not.toBe('early')
   })
@@ -100,8 +109,10 @@ describe('a read the page head started early', () => {
   it.each([
     ['failed', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['never answers', () => new Promise<never>(() => undefined)],
+    ['was refused (HTTP 500)', () => answered('{"code":500}', 500)],
+    ['met an expired session (HTTP 401)', () => answered('', 401)],
   ])('that %s is asked again', async (_name, answer) => {
-    early([{ url: `${origin}/ok`, auth: AUTH, answer: answer() }])
+    early(`${origin}/ok`, answer())
     hits = 0
     const res = await request({ url: `${origin}/ok`, header: { Authorization: AUTH }, timeout: 100 })
     expect(res).toEqual({ statusCode: 200, data: { code: 0, data: { echo: '' } } })

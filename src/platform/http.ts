@@ -5,6 +5,7 @@
  * never carry the request's headers.
  */
 import { appConfig } from '@/config/app'
+import { takeEarlyRead, type EarlyAnswer } from './early-reads'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD'
 
@@ -65,38 +66,17 @@ async function send(
 }
 
 /**
- * A read the page head started before the app's code had arrived (the home tab's
- * banner list), with the Authorization header it carried.
+ * The early answer, or undefined when it failed (no answer, or not HTTP 200) or took
+ * longer than the request may.
  */
-export interface EarlyRead {
-  url: string
-  auth: string
-  answer: Promise<{ status: number; text: string }>
-}
-
-/** Where the page head leaves its early reads. */
-export const EARLY_READS_KEY = '__PARK_EARLY__'
-
-/**
- * The early read of this address with this Authorization header, taken off the
- * list: each answers one request only, later ones ask the backend again.
- */
-function takeEarlyRead(url: string, auth: string | undefined): EarlyRead['answer'] | undefined {
-  const list = (globalThis as Record<string, unknown>)[EARLY_READS_KEY]
-  if (!Array.isArray(list)) return undefined
-  const at = list.findIndex((e: Partial<EarlyRead>) => e?.url === url && e.auth === (auth ?? ''))
-  if (at < 0) return undefined
-  return (list.splice(at, 1)[0] as EarlyRead).answer
-}
-
-/** The early answer, or undefined when it failed or took longer than the request may. */
-async function earlyAnswer(answer: EarlyRead['answer'], timeout: number) {
+async function earlyAnswer(answer: Promise<EarlyAnswer>, timeout: number) {
   let timer: ReturnType<typeof globalThis.setTimeout> | undefined
   const late = new Promise<undefined>((resolve) => {
     timer = globalThis.setTimeout(() => resolve(undefined), timeout)
   })
   try {
-    return await Promise.race([answer.catch(() => undefined), late])
+    const got = await Promise.race([answer.catch(() => undefined), late])
+    return got?.status === 200 ? got : undefined
   } finally {
     clearTimeout(timer)
   }
@@ -105,7 +85,8 @@ async function earlyAnswer(answer: EarlyRead['answer'], timeout: number) {
 export async function request(req: HttpRequest): Promise<HttpResponse> {
   const method = req.method ?? 'GET'
   const headers: Record<string, string> = { ...req.header }
-  const early = method === 'GET' ? takeEarlyRead(req.url, headers.Authorization) : undefined
+  // a read started ahead for the page being opened (see early-reads.ts)
+  const early = method === 'GET' ? takeEarlyRead(req.url, headers.Authorization ?? '') : undefined
   if (early) {
     // a failed or stuck early read is asked again as any other request
     const got = await earlyAnswer(early, req.timeout ?? appConfig.timeouts.request)

@@ -12,10 +12,12 @@ import { entryRoute, findTabRoute, type RouteRecord } from '@/config/tabRoutes'
 import { diagnostics, failureKind } from './diagnostics'
 import { reportNetworkLost } from './connectivity'
 import { loadFrameParts } from './frame-parts'
+import { firstPageUrl, parseUrl, type PageQuery } from './page-url'
+
+export { parseUrl, type PageQuery }
 
 const diag = diagnostics('platform/router')
 
-export type PageQuery = Record<string, string>
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Hook = (arg?: any) => unknown
@@ -56,13 +58,18 @@ const tabLoaders = new Map<string, Loader>(
 )
 
 let pageTable: Promise<PageTable> | undefined
+/** the route table once it has arrived */
+let tableHere: PageTable | undefined
 
 /** The route table with every page's loader, fetched once (again after a failure). */
 export function loadPageTable(): Promise<PageTable> {
-  pageTable ??= import('./page-table').catch((err: unknown) => {
-    pageTable = undefined
-    throw err
-  })
+  pageTable ??= import('./page-table').then(
+    (table) => (tableHere = table),
+    (err: unknown) => {
+      pageTable = undefined
+      throw err
+    },
+  )
   return pageTable
 }
 
@@ -96,22 +103,6 @@ export function lastEntryId(): number {
 /** PageHost tells the router that pages get mounted (and hooks can be awaited). */
 export function setHostMounted(value: boolean): void {
   hostMounted = value
-}
-
-export function parseUrl(url: string): { path: string; query: PageQuery } {
-  const clean = url.replace(/^\//, '')
-  const q = clean.indexOf('?')
-  const path = q < 0 ? clean : clean.slice(0, q)
-  const query: PageQuery = {}
-  if (q >= 0) {
-    for (const pair of clean.slice(q + 1).split('&')) {
-      if (!pair) continue
-      const eq = pair.indexOf('=')
-      if (eq < 0) query[pair] = ''
-      else query[pair.slice(0, eq)] = pair.slice(eq + 1)
-    }
-  }
-  return { path, query }
 }
 
 export function createEntry(
@@ -166,7 +157,15 @@ async function lookUp(path: string): Promise<{ route?: RouteRecord; loader?: Loa
   return { route, loader: tab ? tabLoaders.get(route.path) : table?.pageLoaders.get(route.path) }
 }
 
-async function resolvePage(op: string, url: string) {
+/** no page has been opened yet: the first is the one the page head started the requests of */
+let firstOpening = true
+
+/**
+ * Resolves the route, the page's code and the frame parts of an url. With `prestart`
+ * the page is about to be created: its route's first requests start now, together
+ * with its code (for a tab page, once the route table is here).
+ */
+async function resolvePage(op: string, url: string, prestart = true) {
   const { path, query } = parseUrl(url)
   // the code of the table or the page did not arrive: the network is the likely cause, and the user is told
   const lost = (what: string, err: unknown): never => {
@@ -176,6 +175,11 @@ async function resolvePage(op: string, url: string) {
   }
   const { route, loader } = await lookUp(path).catch((err: unknown) => lost('the page table', err))
   if (!route || !loader) throw failure(op, `page "${path}" is not found`)
+  if (prestart) {
+    const first = firstOpening
+    firstOpening = false
+    tableHere?.startOpening(route.path, route.tab === undefined ? query : {}, first)
+  }
   // the frame's parts the route needs come along with its page
   const [component] = await Promise.all([
     loader().then(
@@ -287,7 +291,10 @@ export function navigateBack(delta = 1): Promise<void> {
 }
 
 async function doSwitchTab(url: string, op = 'switchTab') {
-  const page = await resolvePage(op, url.split('?')[0])
+  const path = parseUrl(url.split('?')[0]).path
+  // a tab page is created once: its first requests start only then
+  const created = routerState.tabs.some((t) => t.route.path === path)
+  const page = await resolvePage(op, url.split('?')[0], !created)
   if (page.route.tab === undefined) throw failure(op, 'can not switch to no-tabBar page')
   const current = top()
   const existing = routerState.tabs.find((t) => t.route.path === page.route.path)
@@ -345,7 +352,8 @@ export function reLaunch(url: string): Promise<void> {
  */
 export function restoreStack(urls: string[]): Promise<void> {
   return serial(async () => {
-    const pages = await Promise.all(urls.map((url) => resolvePage('reLaunch', url)))
+    // the top page is the one shown: its first requests start now, the others' as they load
+    const pages = await Promise.all(urls.map((url, i) => resolvePage('reLaunch', url, i === urls.length - 1)))
     if (pages.length === 0 || pages.slice(1).some((page) => page.route.tab !== undefined))
       throw failure('reLaunch', 'not a page stack')
     const entries = pages.map((page) =>
@@ -399,15 +407,6 @@ function readMark(state: unknown): HistoryMark | null {
   if (!mark || typeof mark.parkDepth !== 'number') return null
   const stack = Array.isArray(mark.parkStack) ? mark.parkStack.filter((u) => typeof u === 'string') : []
   return { parkDepth: mark.parkDepth, parkUrl: String(mark.parkUrl ?? ''), parkStack: stack }
-}
-
-function sameUrl(a: string, b: string): boolean {
-  if (a === b) return true
-  try {
-    return decodeURI(a) === decodeURI(b)
-  } catch {
-    return false
-  }
 }
 
 /**
@@ -545,10 +544,10 @@ function prefetchPageTable() {
 /** Opens the page the address names (with the pages under it after a reload), else the entry page. */
 async function openFirstPage(mark: HistoryMark | null, depth: number, setBase: (base: number) => void) {
   const hash = location.hash.replace(/^#/, '')
-  const reloaded = !!mark?.parkUrl && sameUrl(mark.parkUrl, hash)
-  const start = reloaded ? mark.parkUrl : hash || `/${entryRoute.path}`
+  const { url: start, reloaded } = firstPageUrl(mark?.parkUrl, hash, `/${entryRoute.path}`)
   // a reload of a deeper page reopens the pages under it too, so back goes through them
-  const stack = reloaded && mark.parkStack.length > 1 && mark.parkStack.at(-1) === start ? mark.parkStack : []
+  const stack =
+    reloaded && mark && mark.parkStack.length > 1 && mark.parkStack.at(-1) === start ? mark.parkStack : []
   if (stack.length > 1) {
     try {
       setBase(Math.max(1, depth - (stack.length - 1)))

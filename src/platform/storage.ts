@@ -12,17 +12,22 @@ function backend(): Storage | undefined {
   }
 }
 
+/** The stored value of `key` in its own type, "" when missing (deviceStorage.get). */
+export function readStored(key: string): unknown {
+  const raw = backend()?.getItem(PREFIX + key)
+  if (raw === null || raw === undefined) return ''
+  try {
+    return JSON.parse(raw)
+  } catch {
+    // written by something else than this wrapper: hand back the raw text
+    return raw
+  }
+}
+
 export const deviceStorage = {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   get(key: string): any {
-    const raw = backend()?.getItem(PREFIX + key)
-    if (raw === null || raw === undefined) return ''
-    try {
-      return JSON.parse(raw)
-    } catch {
-      // written by something else than this wrapper: hand back the raw text
-      return raw
-    }
+    return readStored(key)
   },
   /** Throws when the device refuses the write (quota, private mode). */
   set(key: string, value: unknown): void {

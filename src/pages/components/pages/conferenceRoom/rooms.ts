@@ -4,7 +4,13 @@
  * detail cannot be loaded) and the draft handed to the reservation form.
  */
 import { readRows } from '@/records/read'
-import type { MeetingRoom, MeetingRoomDetail } from '@/records'
+import type {
+  MeetingRoom,
+  MeetingRoomDetail,
+  MeetingRoomQuery,
+  ServiceAddress,
+  ServiceAddressQuery,
+} from '@/records'
 import {
   asText,
   halfHourSlots,
@@ -24,6 +30,17 @@ export const ROOM_PLACEHOLDER = '/static/images/hotelDetail/hotel-01.png'
 export const DEFAULT_LOCATION = '岫峰集团16楼 1605'
 export const DEFAULT_CAPACITY = 30
 export const HEADQUARTERS = '总部基地大楼'
+
+/** the service areas the page offers: the buildings */
+export const AREA_QUERY: ServiceAddressQuery = { type: 1, subType: 1 }
+
+/** The area chosen when the page opens: the headquarters, when it is among the areas. */
+export const defaultArea = (areas: readonly ServiceAddress[]) => areas.find((a) => a.address === HEADQUARTERS)
+
+/** The rooms' query for a day: the area's address as the scope, left out when no area is chosen. */
+export function roomsQuery(areaAddress: string, day: StripDay): MeetingRoomQuery {
+  return areaAddress ? { date: day.fullDate, addressScope: areaAddress } : { date: day.fullDate }
+}
 
 export interface StripDay {
   weekDay: string
@@ -71,13 +88,16 @@ export function firstImage(images: unknown): string {
   )
 }
 
+/** A room's picture: the first of its own, else the placeholder. */
+export const roomImage = (room: MeetingRoom) => firstImage(room.images) || ROOM_PLACEHOLDER
+
 export function roomCard(room: MeetingRoom): RoomCard {
   const devices = readRows<NonNullable<MeetingRoom['availableDevices']>[number]>(room.availableDevices)
   return {
     id: room.id,
     name: text(room.name),
     tag: text(room.typeName) || '会议室',
-    image: firstImage(room.images) || ROOM_PLACEHOLDER,
+    image: roomImage(room),
     capacity: Number(room.capacity) || 0,
     deviceText: devices
       .filter((d) => d && typeof d === 'object')

@@ -4,7 +4,7 @@
  * Every value placed into a route query is percent-encoded here.
  */
 import * as PAGE from '@/config/pages'
-import { pathValue } from '@/api/request'
+import { pathValue } from '@/api/url'
 import type { AppointmentOrder, Order } from '@/records/order'
 
 export const KIND_TABS = [
@@ -15,6 +15,9 @@ export const KIND_TABS = [
   { title: '旅游', kind: 6 },
   { title: '物业', kind: 7 },
 ] as const
+
+/** rows in a page of either list */
+export const ORDERS_PAGE_SIZE = 10
 
 /** The kind whose tab lists appointments instead of orders. */
 export const PROPERTY_KIND = 7

@@ -34,6 +34,21 @@ export function routeType(value: string | undefined): number {
   return value === undefined ? NaN : parseInt(value, 10)
 }
 
+/**
+ * The first product page's query as the address tells it, before the categories have
+ * arrived: every category for `type` 0, else the category that `type` names, which is
+ * nearly always among the categories (undefined when the address names none, or one of
+ * the welfare hub's). Once the categories are in, `productQuery` tells the real one.
+ */
+export function guessedProductQuery(
+  keyword: string,
+  type: number,
+): { keyword: string; sid?: number } | undefined {
+  if (type === 0) return { keyword }
+  if (!Number.isInteger(type) || type < 0 || WELFARE_CATEGORIES.has(type)) return undefined
+  return { keyword, sid: type }
+}
+
 /** A product page's query: `keyword` always, `sid` only while an existing category is selected. */
 export function productQuery(
   keyword: string,

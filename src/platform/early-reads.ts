@@ -1,0 +1,114 @@
+/**
+ * Reads started before the page that needs them asks for them: by the page head for
+ * the first page, before the app's code has arrived, and by the router for a page it
+ * opens, together with the page's code. The request client takes them (see http.ts).
+ *
+ * The rules a caller can rely on:
+ * - A read answers one request only: the first GET of the same address (its query in
+ *   any order) with the same Authorization header takes it; any later request asks
+ *   the backend. Another member's request, or a visitor's after a sign-out, carries
+ *   another header and never takes it.
+ * - A read belongs to the opening of one page. Opening another page drops every read
+ *   of an earlier opening that was not taken, and an earlier opening starts no more,
+ *   so a page opened later, or opened again, gets answers of its own.
+ * - An answer left untaken is dropped `EARLY_READ_KEEP_MS` after it arrived, so it
+ *   never stands in for a later load of the page (a refresh, another tab).
+ * - A read that failed (no answer, or not HTTP 200) is dropped as it fails; a request
+ *   that took it before then asks the backend itself.
+ *
+ * The list lives on the window, so the page head's code and the app's share it.
+ */
+
+export interface EarlyAnswer {
+  status: number
+  text: string
+}
+
+export interface EarlyRead {
+  url: string
+  auth: string
+  /** the opening this read belongs to (see `startEarlyRead`) */
+  opening: string
+  answer: Promise<EarlyAnswer>
+}
+
+/** Where the reads wait on the window. */
+export const EARLY_READS_KEY = '__PARK_EARLY__'
+
+/** Where the opening whose reads may still start is named on the window. */
+const OPENING_KEY = '__PARK_EARLY_OPENING__'
+
+/** How long an answer may wait untaken. */
+export const EARLY_READ_KEEP_MS = 10000
+
+function reads(): EarlyRead[] {
+  const scope = globalThis as Record<string, unknown>
+  if (!Array.isArray(scope[EARLY_READS_KEY])) scope[EARLY_READS_KEY] = []
+  return scope[EARLY_READS_KEY] as EarlyRead[]
+}
+
+function remove(read: EarlyRead) {
+  const list = reads()
+  const at = list.indexOf(read)
+  if (at >= 0) list.splice(at, 1)
+}
+
+/** An address with its query pairs in a fixed order: two addresses of the same read compare equal. */
+export function readKey(url: string): string {
+  const q = url.indexOf('?')
+  if (q < 0) return url
+  const pairs = url
+    .slice(q + 1)
+    .split('&')
+    .filter(Boolean)
+    .sort()
+  return `${url.slice(0, q)}?${pairs.join('&')}`
+}
+
+/** The opening named last by `dropEarlyReadsExcept`, or undefined before the first. */
+export function currentOpening(): string | undefined {
+  const value = (globalThis as Record<string, unknown>)[OPENING_KEY]
+  return typeof value === 'string' ? value : undefined
+}
+
+/**
+ * Starts a read of `url` with the `auth` header for the opening named `opening`, or
+ * hands back the one that opening started already for the same address and header.
+ * An opening overtaken by a newer one starts nothing: the promise rejects.
+ */
+export function startEarlyRead(url: string, auth: string, opening: string): Promise<EarlyAnswer> {
+  const now = currentOpening()
+  if (now !== undefined && now !== opening) return Promise.reject(new Error('another page is being opened'))
+  const key = readKey(url)
+  const same = reads().find((r) => r.opening === opening && r.auth === auth && readKey(r.url) === key)
+  if (same) return same.answer
+  const answer = fetch(url, { headers: { Authorization: auth } }).then((res) =>
+    res.text().then((text) => ({ status: res.status, text })),
+  )
+  const read: EarlyRead = { url, auth, opening, answer }
+  reads().push(read)
+  answer.then(
+    (got) => {
+      if (got.status !== 200) remove(read)
+      else setTimeout(() => remove(read), EARLY_READ_KEEP_MS)
+    },
+    () => remove(read),
+  )
+  return answer
+}
+
+/** The read of this address with this Authorization header, taken off the list; undefined when there is none. */
+export function takeEarlyRead(url: string, auth: string): Promise<EarlyAnswer> | undefined {
+  const key = readKey(url)
+  const list = reads()
+  const at = list.findIndex((r) => r?.auth === auth && typeof r.url === 'string' && readKey(r.url) === key)
+  if (at < 0) return undefined
+  return list.splice(at, 1)[0].answer
+}
+
+/** Names the opening of the page being opened and drops every read that belongs to another. */
+export function dropEarlyReadsExcept(opening: string): void {
+  ;(globalThis as Record<string, unknown>)[OPENING_KEY] = opening
+  const list = reads()
+  for (const read of [...list]) if (read.opening !== opening) remove(read)
+}
