@@ -70,12 +70,20 @@ const HEAD_MARK = '<!-- first page -->'
 const SRC = fileURLToPath(new URL('./src/', import.meta.url))
 const shortHash = (text: string) => createHash('sha256').update(text).digest('base64url').slice(0, 8)
 
+const HEAD_ENTRY = 'virtual:head-entry'
+
 /**
  * One of the page head's scripts, built on its own into a plain script (no imports:
- * it runs before the app's code has arrived), with the same environment as the app.
+ * it runs before the app's code has arrived), with the same environment as the app:
+ * from a file of src/, or from the source of an entry of its own.
  */
-async function headScript(config: ResolvedConfig, entry: string, define: Record<string, string>) {
+async function headScript(
+  config: ResolvedConfig,
+  entry: string | { source: string },
+  define: Record<string, string> = {},
+) {
   const { build } = await import('vite')
+  const source = typeof entry === 'string' ? undefined : entry.source
   const out = await build({
     configFile: false,
     root: config.root,
@@ -84,12 +92,25 @@ async function headScript(config: ResolvedConfig, entry: string, define: Record<
     logLevel: 'warn',
     resolve: { alias: { '@': SRC } },
     define,
+    plugins: [
+      {
+        name: 'head-entry',
+        // the library entry comes resolved against the root
+        resolveId: (id) => (id.endsWith(HEAD_ENTRY) ? `\0${HEAD_ENTRY}` : undefined),
+        load: (id) => (id === `\0${HEAD_ENTRY}` ? source : undefined),
+      },
+    ],
     build: {
       write: false,
       target: 'es2020',
       minify: true,
       copyPublicDir: false,
-      lib: { entry: join(SRC, entry), formats: ['iife'], name: 'parkHead', fileName: 'head' },
+      lib: {
+        entry: source === undefined ? join(SRC, entry as string) : HEAD_ENTRY,
+        formats: ['iife'],
+        name: 'parkHead',
+        fileName: 'head',
+      },
     },
   })
   const output = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] }
@@ -112,7 +133,15 @@ async function routeFacts() {
     load<typeof import('./src/config/tab-leads')>('config/tab-leads.ts'),
     load<typeof import('./src/config/route-loaders')>('config/route-loaders.ts'),
   ])
-  return { ...table, tabLeads: leads.tabLeads, withLoader: new Set(Object.keys(loaders.routeLoaders)) }
+  // each route's loader by the name it is exported under
+  const exported = Object.entries(loaders) as [string, unknown][]
+  const loaderNames = new Map(
+    Object.entries(loaders.routeLoaders).map(([path, loader]) => [
+      path,
+      exported.find(([name, value]) => value === loader && name !== 'routeLoaders')?.[0],
+    ]),
+  )
+  return { ...table, tabLeads: leads.tabLeads, loaderNames }
 }
 
 /**
@@ -127,17 +156,19 @@ async function routeFacts() {
  */
 function firstPageHead(): Plugin {
   let config: ResolvedConfig
-  let head = ''
   return {
     name: 'first-page-head',
     apply: 'build',
     configResolved(resolved) {
       config = resolved
     },
+    // after the build's own steps: the chunks have their last names, and index.html is written
     generateBundle: {
-      order: 'pre',
+      order: 'post',
       async handler(_options, bundle) {
-        const { routes, localPages, tabRoutes, tabLeads, withLoader } = await routeFacts()
+        const html = bundle['index.html']
+        if (html?.type !== 'asset') return
+        const { routes, localPages, tabRoutes, tabLeads, loaderNames } = await routeFacts()
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
         // a page's own chunk, or the chunk its module was put in (the home tab's)
@@ -173,18 +204,24 @@ function firstPageHead(): Plugin {
           ]
           routeFiles.set(route.path, [...new Set([...own, ...frame])])
         }
-        const [loaders, routeHead] = await Promise.all([
-          headScript(config, 'platform/route-loaders-script.ts', {}),
-          headScript(config, 'platform/first-page-route.ts', {}),
+        // a route's head script carries its own loader only
+        const routeHead = (loader?: string) =>
+          headScript(config, {
+            source: loader
+              ? `import { ${loader} } from '@/config/route-loaders'\nimport { openFirstPage } from '@/platform/first-page-route'\nopenFirstPage(${loader})`
+              : `import { linkFirstPage } from '@/platform/first-page-route'\nlinkFirstPage()`,
+          })
+        const names = [...new Set(loaderNames.values())].filter((n): n is string => !!n)
+        const [loaders, linksOnly, ...withLoader] = await Promise.all([
+          headScript(config, 'platform/route-loaders-script.ts'),
+          routeHead(),
+          ...names.map((name) => routeHead(name)),
         ])
+        const heads = new Map(names.map((name, i) => [name, withLoader[i]]))
         const folder = new Map<string, string>([['loaders.js', loaders]])
         for (const [path, files] of routeFiles) {
-          const parts = [
-            `var __parkRouteFiles=${JSON.stringify(files)};`,
-            withLoader.has(path) ? loaders : '',
-            routeHead,
-          ]
-          folder.set(`${path}.js`, parts.filter(Boolean).join('\n'))
+          const head = heads.get(loaderNames.get(path) ?? '') ?? linksOnly
+          folder.set(`${path}.js`, `var __parkRouteFiles=${JSON.stringify(files)};\n${head}`)
         }
         const idle = [
           ...[...tabRoutes.map((r) => r.path), ...Object.values(tabLeads).flat()].flatMap(
@@ -201,17 +238,14 @@ function firstPageHead(): Plugin {
           table: graph('platform/page-table.ts'),
           dir: `/${dir}`,
         }
-        head = await headScript(config, 'platform/first-page.ts', { __HEAD_PLAN__: JSON.stringify(plan) })
-      },
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        if (!head) return
+        const head = await headScript(config, 'platform/first-page.ts', {
+          __HEAD_PLAN__: JSON.stringify(plan),
+        })
         // ahead of the stylesheets: a script after a stylesheet would wait for it to arrive
-        return html.includes(HEAD_MARK)
-          ? html.replace(HEAD_MARK, () => `<script>${head}</script>`)
-          : [{ tag: 'script', children: head, injectTo: 'head-prepend' as const }]
+        const page = String(html.source)
+        html.source = page.includes(HEAD_MARK)
+          ? page.replace(HEAD_MARK, () => `<script>${head}</script>`)
+          : page.replace('<head>', () => `<head><script>${head}</script>`)
       },
     },
   }

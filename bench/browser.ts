@@ -179,15 +179,25 @@ const WATCH_TAP = (selector: string) => `window.__tapToContent = new Promise((re
   let tap
   for (const type of ['touchstart', 'pointerdown', 'mousedown', 'click'])
     document.addEventListener(type, (e) => { if (tap === undefined) tap = e.timeStamp }, { capture: true })
+  let drawn = false
+  const done = (at) => {
+    if (drawn || tap === undefined) return
+    drawn = true
+    resolve(at - tap)
+  }
   const mark = () => {
-    for (const el of document.querySelectorAll(selector))
-      if (!before.has(el) && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench-tap')
+    for (const el of document.querySelectorAll(selector)) {
+      if (before.has(el) || el.hasAttribute('elementtiming')) continue
+      el.setAttribute('elementtiming', 'bench-tap')
+      // a picture in the browser already gets no element timing: drawn with the next frame
+      if (el.complete && el.naturalWidth > 0)
+        requestAnimationFrame(() => setTimeout(() => done(performance.now())))
+    }
   }
   new MutationObserver(mark).observe(document.documentElement, { childList: true, subtree: true, attributes: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.identifier !== 'bench-tap' || tap === undefined) continue
-      resolve((entry.renderTime || entry.loadTime || entry.startTime) - tap)
+      if (entry.identifier === 'bench-tap') done(entry.renderTime || entry.loadTime || entry.startTime)
     }
   }).observe({ type: 'element', buffered: true })
 }), true`

@@ -8,6 +8,11 @@
  * an `elementtiming` attribute as it is inserted, so the browser reports when it
  * was drawn, and the content time is that or the moment the start screen left the
  * page, whichever is later, kept as the performance mark "bench:content".
+ *
+ * A picture the page preloaded may be in the browser before its element is: the
+ * browser then reports no element timing for it (it loaded before the attribute was
+ * set). Such a picture counts as drawn with the first frame after its element was
+ * found.
  */
 
 /** The page's content element, by the route in the address (a prefix of it). */
@@ -30,11 +35,23 @@ const PROBE = `(function (selectors) {
   }
   function look() {
     var first = document.querySelector(selector)
-    if (first && !first.hasAttribute('elementtiming')) first.setAttribute('elementtiming', 'bench-content')
+    if (first && !first.hasAttribute('elementtiming')) {
+      first.setAttribute('elementtiming', 'bench-content')
+      if (first.complete && first.naturalWidth > 0) afterFrame()
+    }
     // the start screen is written in the page: it is gone only once the page was parsed
     if (splashGone === undefined && document.readyState !== 'loading' && !document.getElementById('splash'))
       splashGone = performance.now()
     settle()
+  }
+  function afterFrame() {
+    requestAnimationFrame(function () {
+      setTimeout(function () {
+        if (drawn !== undefined) return
+        drawn = performance.now()
+        settle()
+      })
+    })
   }
   new MutationObserver(look).observe(document.documentElement, { childList: true, subtree: true })
   document.addEventListener('DOMContentLoaded', look)

@@ -45,7 +45,7 @@ export const homeLoader: RouteLoader = async (_query, { get, pictures }) => {
  * the mall home: its categories, and the first product page of the category the
  * address names together with them; when the categories select another one, that one
  */
-const mallLoader: RouteLoader = async (query, { get, pictures }) => {
+export const mallLoader: RouteLoader = async (query, { get, pictures }) => {
   const keyword = query.keyword === undefined ? '' : decodeOnce(query.keyword)
   const type = routeType(query.type)
   const products = (q: object) =>
@@ -66,7 +66,7 @@ const mallLoader: RouteLoader = async (query, { get, pictures }) => {
 }
 
 /** the meeting rooms: the areas, then today's rooms of the area the page chooses */
-const roomsLoader: RouteLoader = async (_query, { get, pictures }) => {
+export const roomsLoader: RouteLoader = async (_query, { get, pictures }) => {
   const area = defaultArea(readList<ServiceAddress>(await get('/service/address/list-enabled', AREA_QUERY)))
   const today = buildStrip(startOfDay(new Date()))[0]
   const rooms = await get(
@@ -77,7 +77,7 @@ const roomsLoader: RouteLoader = async (_query, { get, pictures }) => {
 }
 
 /** the orders centre: the first page of the orders of the status the address names */
-const ordersLoader: RouteLoader = async (query, { get, pictures }) => {
+export const ordersLoader: RouteLoader = async (query, { get, pictures }) => {
   pictures([SHOP_ICON])
   const filter = orderListQuery(openingStatus(query.type).type, KIND_TABS[0].kind, '')
   const orders = await get('/order/list', pageQuery(filter, PAGING.page, 1, ORDERS_PAGE_SIZE))
