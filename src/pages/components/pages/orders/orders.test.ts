@@ -103,7 +103,13 @@ describe('orders centre page', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  const open = (query: Record<string, string> = {}) => mountPage(Orders, { route: ROUTE, query })
+  async function open(query: Record<string, string> = {}) {
+    const p = await mountPage(Orders, { route: ROUTE, query })
+    // the tab strips arrive a moment after the page
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    return p
+  }
   type Page = Awaited<ReturnType<typeof open>>
   const cards = (p: Page) => p.wrapper.findAll('[data-test="goods-card"]')
   const titles = (p: Page) => p.wrapper.findAll('.order-line__title').map((t) => t.text())
