@@ -11,6 +11,7 @@ test.beforeEach(async ({ page, request }) => {
 for (const { route, content } of [
   { route: 'pages/components/pages/orders/orders', content: '.order-card' },
   { route: 'pages/components/pages/conferenceRoom/conferenceRoom', content: '[data-test="room"]' },
+  { route: 'pages/components/pages/shoppingMall/shoppingMall?type=1', content: '.product-card' },
 ]) {
   test(`${route} shows its first view without fetching the icon font`, async ({ page }) => {
     const fonts: string[] = []

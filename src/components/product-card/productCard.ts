@@ -8,45 +8,10 @@
 import { readRows } from '@/records/read'
 import { chooseValue } from '@/components/delivery-method-popup/pricing'
 import type { CartAddRequest, ProductAttr, ProductAttrValue, ProductSkuValue } from '@/records'
+import type { CartProduct } from './cardRules'
 
-/** What the sheet reads of the product it is given. */
-export interface CartProduct {
-  id?: number | string
-  image?: string
-  name?: string
-  storeName?: string
-  price?: number | string
-  integral?: number | string
-  originalPrice?: number | string
-  stock?: number | string | null
-  productAttr?: ProductAttr[]
-  productValue?: Record<string, ProductSkuValue | undefined>
-  shopId?: number | string
-  shopType?: number
-  productDO?: Record<string, unknown>
-  [key: string]: unknown
-}
-
-/**
- * Sold out: the record carries a stock and it is 0 or less (null counts as 0).
- * A record without a stock is not sold out: its stock is unknown, not empty.
- */
-export function isSoldOut(product: { stock?: unknown } | null | undefined): boolean {
-  if (!product || !('stock' in product) || product.stock === undefined) return false
-  const stock = product.stock === null ? 0 : Number(product.stock)
-  return stock <= 0
-}
-
-/**
- * The record the card's sheet works on: a copy of the card's product with, for a
- * recommended entry, every field of the product it wraps (`productDO`) laid over it.
- */
-export function sheetProduct(productData: Record<string, unknown>): CartProduct {
-  const copy: Record<string, unknown> = { ...productData }
-  const inner = productData.productDO
-  if (inner && typeof inner === 'object' && !Array.isArray(inner)) Object.assign(copy, inner)
-  return copy as CartProduct
-}
+// the card's own rules, which the tile needs without the sheet's pricing
+export { isSoldOut, sheetProduct, type CartProduct } from './cardRules'
 
 const groupsOf = (product: CartProduct): ProductAttr[] => readRows<ProductAttr>(product.productAttr)
 const valuesOf = (group: ProductAttr): ProductAttrValue[] => readRows<ProductAttrValue>(group.attrValue)

@@ -6,11 +6,24 @@
 
 export const BACK_GLYPH = 'M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z'
 
+const SEARCH_GLYPH =
+  'M10.5 3a7.5 7.5 0 1 0 4.55 13.46l4.24 4.25 1.42-1.42-4.25-4.24A7.5 7.5 0 0 0 10.5 3zm0 2a5.5 5.5 0 1 1 0 11 5.5 5.5 0 0 1 0-11z'
+
+/** a cart: the mall home's bar and every product card's button */
+export const CART_GLYPH =
+  'M2 3h3.6l.5 2H21.6L19 15.4H7.6L4.9 4.6H2zM7.3 6.8 9 13.6h8.6l1.7-6.8zM9 17.4a1.6 1.6 0 1 0 0 3.2 1.6 1.6 0 1 0 0-3.2zm8.5 0a1.6 1.6 0 1 0 0 3.2 1.6 1.6 0 1 0 0-3.2z'
+
 /** the orders centre's search row */
 export const ORDERS_GLYPHS = {
   back: BACK_GLYPH,
-  search:
-    'M10.5 3a7.5 7.5 0 1 0 4.55 13.46l4.24 4.25 1.42-1.42-4.25-4.24A7.5 7.5 0 0 0 10.5 3zm0 2a5.5 5.5 0 1 1 0 11 5.5 5.5 0 0 1 0-11z',
+  search: SEARCH_GLYPH,
+}
+
+/** the mall home's bar */
+export const MALL_GLYPHS = {
+  back: BACK_GLYPH,
+  search: SEARCH_GLYPH,
+  cart: CART_GLYPH,
 }
 
 /** the meeting rooms' bar, area row, day strip and chat button */
