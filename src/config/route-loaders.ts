@@ -6,7 +6,7 @@
  * page it opens together with the page's code. A route without one loads as before.
  */
 import * as PAGE from './pages'
-import type { RouteLoader } from '@/platform/route-loader'
+import { chained, type RouteLoader } from '@/platform/route-loader'
 import { firstRecord, readList } from '@/api/readList'
 import { readRows } from '@/records/read'
 import { decodeOnce } from '@/utils/format'
@@ -66,7 +66,7 @@ export const mallLoader: RouteLoader = async (query, { get, pictures }) => {
 }
 
 /** the meeting rooms: the areas, then today's rooms of the area the page chooses */
-export const roomsLoader: RouteLoader = async (_query, { get, pictures }) => {
+export const roomsLoader = chained(async (_query, { get, pictures }) => {
   const area = defaultArea(readList<ServiceAddress>(await get('/service/address/list-enabled', AREA_QUERY)))
   const today = buildStrip(startOfDay(new Date()))[0]
   const rooms = await get(
@@ -74,7 +74,7 @@ export const roomsLoader: RouteLoader = async (_query, { get, pictures }) => {
     roomsQuery(area?.address ?? '', today),
   )
   pictures(readList<MeetingRoom>(rooms).slice(0, 3).map(roomImage))
-}
+})
 
 /** the orders centre: the first page of the orders of the status the address names */
 export const ordersLoader: RouteLoader = async (query, { get, pictures }) => {

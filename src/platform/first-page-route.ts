@@ -20,13 +20,28 @@ export function linkFirstPage(): void {
   linkFiles(__parkRouteFiles)
 }
 
+/** files of the page's code asked for at once when its loader is a chain: about what the connections take */
+const FIRST_FILES = 6
+/** the latest the rest of a chained loader's page code waits for its first answer */
+const CHAIN_WAIT_MS = 400
+
 /** A route with a loader: its first requests first (their answers, then their pictures, are the longer way), then its code. */
 export function openFirstPage(loader: RouteLoader): void {
   const page = addressedPage(location.hash, history.state, `/${PAGE.homeTab}`)
   const opening = firstOpening(page.key)
-  if (claimHeadOpening(opening)) {
-    dropEarlyReadsExcept(opening)
+  if (!claimHeadOpening(opening)) return linkFirstPage()
+  dropEarlyReadsExcept(opening)
+  if (!loader.chained) {
     runRouteLoader(loader, page.query, opening)
+    return linkFirstPage()
   }
-  linkFirstPage()
+  // the request that waits for the first answer goes ahead of most of the page's code
+  let rest: string[] | undefined = __parkRouteFiles.slice(FIRST_FILES)
+  const linkRest = () => {
+    if (rest) linkFiles(rest)
+    rest = undefined
+  }
+  runRouteLoader(loader, page.query, opening, linkRest)
+  linkFiles(__parkRouteFiles.slice(0, FIRST_FILES))
+  setTimeout(linkRest, CHAIN_WAIT_MS)
 }

@@ -55,6 +55,31 @@ describe('a route loader', () => {
     expect(links.map((l) => l.getAttribute('href'))).toEqual(['/a.png', 'https://img.example/b.png'])
   })
 
+  it('of a chain tells once when it has gone on from its first answer, after starting its next request', async () => {
+    fetchMock.mockImplementationOnce(reply(200, '{"code":0,"data":[]}'))
+    // the rooms take their time
+    fetchMock.mockImplementation(() => new Promise<Response>(() => undefined))
+    const order: string[] = []
+    const answered = new Promise<void>((resolve) =>
+      runRouteLoader(
+        async (_q, { get }) => {
+          await get('/areas')
+          void get('/rooms').then(() => order.push('rooms answered'))
+          order.push('rooms asked')
+        },
+        {},
+        'open:1',
+        () => {
+          order.push('went on')
+          resolve()
+        },
+      ),
+    )
+    await answered
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(order).toEqual(['rooms asked', 'went on'])
+  })
+
   it('that throws leaves the page to ask for itself', () => {
     expect(() =>
       runRouteLoader(

@@ -26,7 +26,20 @@ export interface LoaderTools {
   pictures(urls: readonly unknown[]): void
 }
 
-export type RouteLoader = (query: PageQuery, tools: LoaderTools) => unknown
+export type RouteLoader = ((query: PageQuery, tools: LoaderTools) => unknown) & {
+  /**
+   * its later requests wait for the answer of the first (a chain): on a cold start the
+   * page head then holds most of the page's code back until that answer, so that the
+   * next request is not queued behind it
+   */
+  chained?: boolean
+}
+
+/** A loader whose later requests wait for the answer of its first (see `RouteLoader.chained`). */
+/* @__NO_SIDE_EFFECTS__ */
+export function chained(loader: (query: PageQuery, tools: LoaderTools) => unknown): RouteLoader {
+  return Object.assign(loader, { chained: true })
+}
 
 /** The Authorization header the request client sends for the member signed in now (a visitor's too). */
 export function currentAuth(): string {
@@ -66,15 +79,29 @@ function preloadPictures(urls: readonly unknown[]) {
 
 /**
  * Runs `loader` for the opening named `opening` (see early-reads.ts: once another
- * opening is named, its reads start no more). Never throws; a loader that fails
- * leaves the page to ask for itself.
+ * opening is named, its reads start no more), calling `firstAnswer` once the loader
+ * has gone on from its first answer. Never throws; a loader that fails leaves the
+ * page to ask for itself.
  */
-export function runRouteLoader(loader: RouteLoader | undefined, query: PageQuery, opening: string): void {
+export function runRouteLoader(
+  loader: RouteLoader | undefined,
+  query: PageQuery,
+  opening: string,
+  firstAnswer?: () => void,
+): void {
   if (!loader) return
   const auth = currentAuth()
+  let answered = firstAnswer
   const tools: LoaderTools = {
     get: (path, params) =>
-      startEarlyRead(buildUrl(path, params), auth, opening).then(dataOf, () => undefined),
+      startEarlyRead(buildUrl(path, params), auth, opening)
+        .then(dataOf, () => undefined)
+        .finally(() => {
+          // once the loader has gone on from its first answer
+          const first = answered
+          answered = undefined
+          if (first) setTimeout(first)
+        }),
     pictures: preloadPictures,
   }
   try {
