@@ -124,29 +124,29 @@ test.describe('a tap', () => {
 test('once the home tab is idle, the code of the other tabs is here before their first tap', async ({
   page,
 }) => {
+  // what the browser fetched, and whether from the network (the page's own clock is pinned,
+  // so its resource timings are not there to read)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.enable')
+  const urls = new Map<string, string>()
+  const finished = new Set<string>()
   const fromNetwork: string[] = []
+  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url))
+  cdp.on('Network.loadingFinished', (e) => finished.add(urls.get(e.requestId) ?? ''))
   cdp.on('Network.responseReceived', (e) => {
     const { url, fromDiskCache, fromPrefetchCache } = e.response
     if (url.endsWith('.js') && !fromDiskCache && !fromPrefetchCache) fromNetwork.push(new URL(url).pathname)
   })
   await openRoute(page, 'pages/index/index')
   await expect(page.locator('.banner-img').first()).toBeVisible()
-  const mallTab = () => page.locator('link[rel="prefetch"][href*="/assets/menu-"]')
-  await expect(mallTab().first()).toBeAttached({ timeout: 15000 })
-  // the prefetched files have arrived
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map(
-          (l) => l.href,
-        )
-        const done = new Set(performance.getEntriesByType('resource').map((e) => e.name))
-        return links.every((l) => done.has(l))
-      }),
-    )
-    .toBe(true)
+  await expect(page.locator('link[rel="prefetch"][href*="/assets/menu-"]').first()).toBeAttached({
+    timeout: 15000,
+  })
+  const hrefs = await page
+    .locator('link[rel="prefetch"]')
+    .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href))
+  // the prefetched files have arrived (at the lowest priority, on a busy machine too)
+  await expect.poll(() => hrefs.every((h) => finished.has(h)), { timeout: 15000 }).toBe(true)
   fromNetwork.length = 0
   await page.locator('.tab-bar-item', { hasText: '商城' }).click()
   await expect(topPage(page).locator('[data-test="entry"]').first()).toBeVisible()
