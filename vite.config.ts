@@ -325,6 +325,9 @@ export default defineConfig({
     outDir: process.env.APP_DIST || 'dist',
     emptyOutDir: true,
     target: 'es2020',
+    // the browsers the app runs in preload modules themselves (Chrome 66+, Safari 17+);
+    // where one does not, a preload is a hint lost, not a page: the first load carries no polyfill
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       // an imported constant is written where it is used (a page path from config/pages.ts),

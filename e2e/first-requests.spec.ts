@@ -64,6 +64,14 @@ test.describe('a page opened by its address', () => {
     expect(products.map((r) => r.query)).toEqual(['?keyword=&sid=1&page=1&limit=20'])
   })
 
+  test('gets its code linked by the page head, for a path with "-" too', async ({ page }) => {
+    await openRoute(page, 'pages/components/pages/shoppingMall/commodity-details?id=1001')
+    await expect(topPage(page)).toHaveAttribute('data-route', /commodity-details$/)
+    await expect(
+      page.locator('script[src$="/pages/components/pages/shoppingMall/commodity-details.js"]'),
+    ).toHaveCount(1)
+  })
+
   test('a first request that fails is asked again by the page, which shows what it got', async ({
     page,
     request,

@@ -4,7 +4,6 @@ import type { Component } from 'vue'
 import { mountPage } from '@/platform/testing'
 import { request as httpRequest } from '@/platform/http'
 import { buildUrl } from '@/api/url'
-import { readKey } from '@/platform/early-reads'
 import type { PageQuery } from '@/platform/page-url'
 import type { LoaderTools } from '@/platform/route-loader'
 import * as PAGE from './pages'
@@ -45,7 +44,7 @@ function answering(answers: Answers) {
 /** the reads the page asks for when it opens with `query` */
 async function pageReads(page: Component, route: string, query: PageQuery) {
   await mountPage(page, { route, query })
-  return http.mock.calls.filter(([req]) => (req.method ?? 'GET') === 'GET').map(([req]) => readKey(req.url))
+  return http.mock.calls.filter(([req]) => (req.method ?? 'GET') === 'GET').map(([req]) => req.url)
 }
 
 /** the reads the route's loader starts, and the pictures it fetches */
@@ -55,7 +54,7 @@ async function loaderReads(route: string, query: PageQuery, answer: (url: string
   const tools: LoaderTools = {
     get: async (path, params) => {
       const url = buildUrl(path, params)
-      reads.push(readKey(url))
+      reads.push(url)
       return answer(url)
     },
     pictures: (urls) => pictures.push(...urls),
@@ -77,13 +76,13 @@ describe('a route loader asks what its page asks', () => {
     ['type=1', { type: '1' }, []],
     ['type=0, every category', { type: '0', keyword: '%E8%8C%B6' }, []],
     // a category the categories do not hold: its page was asked in vain, the first category's is the page's
-    ['type=5, no such category', { type: '5' }, ['/product/products?keyword=&limit=20&page=1&sid=5']],
+    ['type=5, no such category', { type: '5' }, ['/product/products?keyword=&sid=5&page=1&limit=20']],
     ['no type', {}, []],
   ])('mall home, %s', async (_name, query, inVain) => {
     const answer = answering({ '/product/category/list': CATEGORIES, '/product/products': PRODUCTS })
     const page = await pageReads(ShoppingMall, PAGE.shoppingMall, query)
     const loader = await loaderReads(PAGE.shoppingMall, query, answer)
-    const wasted = inVain.map((r) => readKey(buildUrl(r)))
+    const wasted = inVain.map((r) => buildUrl(r))
     expect(page).toEqual(expect.arrayContaining(loader.reads.filter((r) => !wasted.includes(r))))
     expect(loader.reads).toEqual(expect.arrayContaining([...page, ...wasted]))
     expect(loader.pictures).toEqual(['/fixture/mall/p-11.svg'])
@@ -93,11 +92,11 @@ describe('a route loader asks what its page asks', () => {
     http.mockResolvedValue({ statusCode: 500, data: {} })
     const loader = await loaderReads(PAGE.shoppingMall, { type: '3' }, () => undefined)
     const page = await pageReads(ShoppingMall, PAGE.shoppingMall, { type: '3' })
-    expect(page).toEqual([readKey(buildUrl('/product/category/list'))])
+    expect(page).toEqual([buildUrl('/product/category/list')])
     // only the page the address names was asked together with the categories
     expect(loader.reads).toEqual([
-      readKey(buildUrl('/product/category/list')),
-      readKey(buildUrl('/product/products', { keyword: '', sid: 3, page: 1, limit: 20 })),
+      buildUrl('/product/category/list'),
+      buildUrl('/product/products', { keyword: '', sid: 3, page: 1, limit: 20 }),
     ])
   })
 

@@ -4,9 +4,8 @@
  * opens, together with the page's code. The request client takes them (see http.ts).
  *
  * The rules a caller can rely on:
- * - A read answers one request only: the first GET of the same address (its query in
- *   any order) with the same Authorization header takes it; any later request asks
- *   the backend. Another member's request, or a visitor's after a sign-out, carries
+ * - A read answers one request only: the first GET of the same address with the same
+ *   Authorization header takes it; any later request asks the backend. Another member's request, or a visitor's after a sign-out, carries
  *   another header and never takes it.
  * - A read belongs to the opening of one page. Opening another page drops every read
  *   of an earlier opening that was not taken, and an earlier opening starts no more,
@@ -16,24 +15,12 @@
  * - A read that failed (no answer, or not HTTP 200) is dropped as it fails; a request
  *   that took it before then asks the backend itself.
  *
- * The list lives on the window, so the page head's code and the app's share it.
+ * The list lives on the window, so the page head's code and the app's share it
+ * (early-list.ts, which the request client takes from).
  */
+import { EARLY_READS_KEY, type EarlyAnswer, type EarlyRead } from './early-list'
 
-export interface EarlyAnswer {
-  status: number
-  text: string
-}
-
-export interface EarlyRead {
-  url: string
-  auth: string
-  /** the opening this read belongs to (see `startEarlyRead`) */
-  opening: string
-  answer: Promise<EarlyAnswer>
-}
-
-/** Where the reads wait on the window. */
-export const EARLY_READS_KEY = '__PARK_EARLY__'
+export type { EarlyAnswer, EarlyRead }
 
 /** Where the opening whose reads may still start is named on the window. */
 const OPENING_KEY = '__PARK_EARLY_OPENING__'
@@ -53,18 +40,6 @@ function remove(read: EarlyRead) {
   if (at >= 0) list.splice(at, 1)
 }
 
-/** An address with its query pairs in a fixed order: two addresses of the same read compare equal. */
-export function readKey(url: string): string {
-  const q = url.indexOf('?')
-  if (q < 0) return url
-  const pairs = url
-    .slice(q + 1)
-    .split('&')
-    .filter(Boolean)
-    .sort()
-  return `${url.slice(0, q)}?${pairs.join('&')}`
-}
-
 /** The opening named last by `dropEarlyReadsExcept`, or undefined before the first. */
 export function currentOpening(): string | undefined {
   const value = (globalThis as Record<string, unknown>)[OPENING_KEY]
@@ -79,8 +54,7 @@ export function currentOpening(): string | undefined {
 export function startEarlyRead(url: string, auth: string, opening: string): Promise<EarlyAnswer> {
   const now = currentOpening()
   if (now !== undefined && now !== opening) return Promise.reject(new Error('another page is being opened'))
-  const key = readKey(url)
-  const same = reads().find((r) => r.opening === opening && r.auth === auth && readKey(r.url) === key)
+  const same = reads().find((r) => r.opening === opening && r.auth === auth && r.url === url)
   if (same) return same.answer
   const answer = fetch(url, { headers: { Authorization: auth } }).then((res) =>
     res.text().then((text) => ({ status: res.status, text })),
@@ -95,15 +69,6 @@ export function startEarlyRead(url: string, auth: string, opening: string): Prom
     () => remove(read),
   )
   return answer
-}
-
-/** The read of this address with this Authorization header, taken off the list; undefined when there is none. */
-export function takeEarlyRead(url: string, auth: string): Promise<EarlyAnswer> | undefined {
-  const key = readKey(url)
-  const list = reads()
-  const at = list.findIndex((r) => r?.auth === auth && typeof r.url === 'string' && readKey(r.url) === key)
-  if (at < 0) return undefined
-  return list.splice(at, 1)[0].answer
 }
 
 /** Names the opening of the page being opened and drops every read that belongs to another. */

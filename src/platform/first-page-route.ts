@@ -9,8 +9,13 @@
 import * as PAGE from '@/config/pages'
 import { dropEarlyReadsExcept } from './early-reads'
 import { linkFiles } from './head-links'
-import { addressedPage } from './page-url'
-import { claimHeadOpening, firstOpening, runRouteLoader, type RouteLoader } from './route-loader'
+import {
+  addressedPage,
+  claimHeadOpening,
+  firstOpening,
+  runRouteLoader,
+  type RouteLoader,
+} from './route-loader'
 
 /** the route's chunks and stylesheets, written before this script by the build */
 declare const __parkRouteFiles: string[]

@@ -32,13 +32,16 @@ const plan = __HEAD_PLAN__
 
 setLoadersScript(`${plan.dir}loaders.js`)
 
+/** what a route path is made of: only such a path names a script */
+const ROUTE_PATH = /^[\w-]+(?:\/[\w-]+)*$/
+
 // the route the address names (a reload reopens the same one); none is the home tab
 const route = location.hash.replace(/^#\/?/, '').split('?')[0]
 
 if (!route || route === PAGE.homeTab) {
   linkFiles(plan.home)
   runRouteLoader(homeLoader, {}, firstOpening(PAGE.homeTab))
-} else if (/^\w+(?:\/\w+)*$/.test(route)) {
+} else if (ROUTE_PATH.test(route)) {
   const script = document.createElement('script')
   script.src = `${plan.dir}${route}.js`
   script.fetchPriority = 'high'

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { request, uploadFile } from './http'
-import { EARLY_READS_KEY, type EarlyAnswer, type EarlyRead } from './early-reads'
+import { EARLY_READS_KEY, type EarlyAnswer, type EarlyRead } from './early-list'
 
 let server: Server
 let origin = ''
@@ -79,10 +79,9 @@ describe('a read started early for the page being opened', () => {
   const answered = (text: string, status = 200) => Promise.resolve({ status, text })
 
   it('answers the first identical read once; the next read asks the backend', async () => {
-    early(`${origin}/ok?b=2&a=1`, answered('{"code":0,"data":"early"}'))
+    early(`${origin}/ok?a=1&b=2`, answered('{"code":0,"data":"early"}'))
     hits = 0
     const header = { Authorization: AUTH }
-    // the same query in another order is the same read
     expect(await request({ url: `${origin}/ok?a=1&b=2`, header })).toEqual({
       statusCode: 200,
       data: { code: 0, data: 'early' },

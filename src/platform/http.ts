@@ -5,7 +5,7 @@
  * never carry the request's headers.
  */
 import { appConfig } from '@/config/app'
-import { takeEarlyRead, type EarlyAnswer } from './early-reads'
+import { takeEarlyRead, type EarlyAnswer } from './early-list'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD'
 

@@ -8,8 +8,8 @@
 import type { Component } from 'vue'
 import { findRoute } from '@/config/routes'
 import { currentOpening, dropEarlyReadsExcept } from './early-reads'
-import { pageKey, type PageQuery } from './page-url'
-import { closeHeadOpening, firstOpening, routeLoaderRun } from './route-loader'
+import type { PageQuery } from './page-url'
+import { closeHeadOpening, firstOpening, pageKey, routeLoaderRun } from './route-loader'
 
 export { findRoute }
 
@@ -29,6 +29,8 @@ export const pageLoaders = new Map<string, Loader>(
 )
 
 let openings = 0
+/** the first opening is the first page's: the page head may have started its requests */
+let first = true
 
 /**
  * Starts the first requests of a page the router opens, together with its code. The
@@ -37,10 +39,11 @@ let openings = 0
  * The loaders come in a script of their own, fetched while the app is idle after its
  * first page (see route-loader.ts).
  */
-export function startOpening(path: string, query: PageQuery, first: boolean): void {
+export function startOpening(path: string, query: PageQuery): void {
   const opening = first ? firstOpening(pageKey(path, query)) : `open:${++openings}`
   // a page-head script that arrives from now on leaves the page to the router
   const byHead = first && closeHeadOpening(opening)
+  first = false
   dropEarlyReadsExcept(opening)
   if (byHead) return
   void routeLoaderRun().then((run) => {

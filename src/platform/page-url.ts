@@ -23,14 +23,6 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
   return { path, query }
 }
 
-/** One text per page and query, whatever the order of the query's keys. */
-export function pageKey(path: string, query: PageQuery): string {
-  const pairs = Object.keys(query)
-    .sort()
-    .map((k) => `${k}=${query[k]}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
-}
-
 export function sameUrl(a: string, b: string): boolean {
   if (a === b) return true
   try {
@@ -51,15 +43,4 @@ export function firstPageUrl(
 ): { url: string; reloaded: boolean } {
   const reloaded = !!parkUrl && sameUrl(parkUrl, hash)
   return { url: reloaded ? parkUrl : hash || entryUrl, reloaded }
-}
-
-/**
- * The page a cold start opens, from the address and the browser's history entry:
- * the page head's reading of what the router's first opening will be.
- */
-export function addressedPage(hash: string, state: unknown, entryUrl: string) {
-  const mark = state as { parkDepth?: unknown; parkUrl?: unknown } | null
-  const parkUrl = mark && typeof mark.parkDepth === 'number' ? String(mark.parkUrl ?? '') : undefined
-  const { path, query } = parseUrl(firstPageUrl(parkUrl, hash.replace(/^#/, ''), entryUrl).url)
-  return { path, query, key: pageKey(path, query) }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { EARLY_READS_KEY } from './early-reads'
+import { EARLY_READS_KEY } from './early-list'
 import { claimHeadOpening, closeHeadOpening, runRouteLoader, type LoaderTools } from './route-loader'
 import { deviceStorage } from './storage'
 

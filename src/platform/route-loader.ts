@@ -13,7 +13,7 @@
 import { buildUrl } from '@/api/url'
 import { readStored } from './storage'
 import { startEarlyRead, type EarlyAnswer } from './early-reads'
-import type { PageQuery } from './page-url'
+import { firstPageUrl, parseUrl, type PageQuery } from './page-url'
 
 export interface LoaderTools {
   /**
@@ -186,4 +186,23 @@ export function routeLoaderRun(): Promise<LoaderRun | undefined> {
     document.head.appendChild(script)
   })
   return loading
+}
+
+/** One text per page and query, whatever the order of the query's keys. */
+export function pageKey(path: string, query: PageQuery): string {
+  const pairs = Object.keys(query)
+    .sort()
+    .map((k) => `${k}=${query[k]}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+/**
+ * The page a cold start opens, from the address and the browser's history entry:
+ * the page head's reading of what the router's first opening will be.
+ */
+export function addressedPage(hash: string, state: unknown, entryUrl: string) {
+  const mark = state as { parkDepth?: unknown; parkUrl?: unknown } | null
+  const parkUrl = mark && typeof mark.parkDepth === 'number' ? String(mark.parkUrl ?? '') : undefined
+  const { path, query } = parseUrl(firstPageUrl(parkUrl, hash.replace(/^#/, ''), entryUrl).url)
+  return { path, query, key: pageKey(path, query) }
 }

@@ -157,9 +157,6 @@ async function lookUp(path: string): Promise<{ route?: RouteRecord; loader?: Loa
   return { route, loader: tab ? tabLoaders.get(route.path) : table?.pageLoaders.get(route.path) }
 }
 
-/** no page has been opened yet: the first is the one the page head started the requests of */
-let firstOpening = true
-
 /**
  * Resolves the route, the page's code and the frame parts of an url. With `prestart`
  * the page is about to be created: its route's first requests start now, together
@@ -175,11 +172,7 @@ async function resolvePage(op: string, url: string, prestart = true) {
   }
   const { route, loader } = await lookUp(path).catch((err: unknown) => lost('the page table', err))
   if (!route || !loader) throw failure(op, `page "${path}" is not found`)
-  if (prestart) {
-    const first = firstOpening
-    firstOpening = false
-    tableHere?.startOpening(route.path, route.tab === undefined ? query : {}, first)
-  }
+  if (prestart) tableHere?.startOpening(route.path, route.tab === undefined ? query : {})
   // the frame's parts the route needs come along with its page
   const [component] = await Promise.all([
     loader().then(
