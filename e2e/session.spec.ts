@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures'
+import { PINNED_NOW } from './clock'
 import { drawn, frame, openRoute, presetStorage, resetBackend, signIn, toast, topPage } from './helpers'
 
 const LOGIN = 'pages/components/pages/login/login'
@@ -15,7 +16,7 @@ test('a refused token opens the login page once; the member then browses as a vi
   const cart = [{ uniqueKey: 'food_delivery_1_', productId: 1, quantity: 2 }]
   await presetStorage(page, {
     privacy_agreed: true,
-    privacy_agreed_time: Date.now(),
+    privacy_agreed_time: new Date(PINNED_NOW).getTime(),
     accessToken: 'a-token-the-backend-no-longer-knows',
     userinfo: { id: 1001, nickname: '张伟', mobile: '13912345678', loginDate: 1735000000000 },
     food_delivery_cart: JSON.stringify(cart),
