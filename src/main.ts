@@ -8,8 +8,7 @@ import { startAppLifecycle } from './platform/lifecycle'
 import { closeSplash } from './platform/splash'
 import { startPictureFallback } from './platform/picture-fallback'
 import { activateOnKeys } from './platform/keyboard'
-// the request client comes with the shell: nearly every page sends requests
-import { $onClickLeft } from './api/request'
+import { $onClickLeft } from './platform/navigation'
 import { handleRefusedSessions } from './services/session'
 
 // mouse events become touches only where there is no touch screen (a desktop browser)

@@ -251,9 +251,6 @@ export const apiClient = {
   patch: writer('patch'),
 }
 
-/** The app-wide back action of page navigation bars: one page back. */
-export { backOnePage as $onClickLeft } from '@/platform/router'
-
 /** A list page holds at most this many pictures; it hides its add button when full. */
 export const MAX_PICTURES = 9
 

@@ -29,7 +29,7 @@ import { diagnostics, failureKind } from '@/platform/diagnostics'
 import { readList, readTotal } from '@/api/readList'
 import { LOAD_FAILED_TEXT, toastFailure } from '@/api/request'
 import { endIsInView, usePageEntry } from '@/platform/page'
-import { PAGING, pageQuery, type PagingKeys } from './paging'
+import { PAGING, pageQuery, type PagingKeys } from '@/api/paging'
 
 export { PAGING, type PagingKeys }
 

@@ -43,7 +43,7 @@ import { diagnostics, failureKind } from '@/platform/diagnostics'
 import { hideLoading, showLoading, showModal, showToast, type ToastIcon } from '@/platform/feedback'
 import { onLoad, usePageEntry } from '@/platform/page'
 import { currentPage, navigateBack, type PageQuery } from '@/platform/router'
-import { afterDelay } from '@/utils/navigation'
+import { afterDelay } from '@/platform/navigation'
 import { MOBILE_PATTERN, passesChecks, type Check } from '@/utils/validate'
 import type { ServiceArea, ServiceFormType } from '@/records'
 

@@ -10,7 +10,7 @@ import { chained, type RouteLoader } from '@/platform/route-loader'
 import { firstRecord, readList } from '@/api/readList'
 import { readRows } from '@/records/read'
 import { decodeOnce } from '@/utils/format'
-import { PAGING, pageQuery } from '@/composables/paging'
+import { PAGING, pageQuery } from '@/api/paging'
 import {
   PAGE_SIZE as MALL_PAGE_SIZE,
   guessedProductQuery,

@@ -34,7 +34,7 @@ import { diagnostics } from '@/platform/diagnostics'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/platform/feedback'
 import { currentPage, redirectTo } from '@/platform/router'
 import { getSystemInfo } from '@/platform/system'
-import { afterDelay } from '@/utils/navigation'
+import { afterDelay } from '@/platform/navigation'
 import type { PaySubmitRequest, PaySubmitResult } from '@/records/payment'
 import * as PAGE from '@/config/pages'
 

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { $onClickLeft } from '@/platform/navigation'
 import NavBar from './nav-bar.vue'
+
+vi.mock('@/platform/navigation', () => ({ $onClickLeft: vi.fn() }))
 
 const barOf = (props: Record<string, unknown>) =>
   mount(NavBar, { props: { title: '订单详情', leftArrow: true, ...props } })
@@ -35,5 +38,18 @@ describe('nav-bar', () => {
     await wrapper.find('.van-nav-bar__right').trigger('click')
     expect([back.mock.calls.length, right.mock.calls.length]).toEqual([1, 1])
     expect(wrapper.find('.van-nav-bar__right').text()).toBe('消费记录')
+  })
+
+  it('goes one page back on its left unless the page listens to the tap itself', async () => {
+    vi.mocked($onClickLeft).mockClear()
+    await barOf({}).find('.van-nav-bar__left').trigger('click')
+    expect($onClickLeft).toHaveBeenCalledTimes(1)
+    const own = vi.fn()
+    const wrapper = mount(NavBar, {
+      props: { title: '订单详情', leftArrow: true },
+      attrs: { onClickLeft: own },
+    })
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    expect([own.mock.calls.length, vi.mocked($onClickLeft).mock.calls.length]).toEqual([1, 1])
   })
 })

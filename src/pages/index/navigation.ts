@@ -1,7 +1,7 @@
 /** The home tab's page changes: a failure to open is logged by route, never with its query. */
 import { diagnostics, failureKind } from '@/platform/diagnostics'
 import { switchTab } from '@/platform/router'
-import { pageOpener } from '@/utils/navigation'
+import { pageOpener } from '@/platform/navigation'
 
 const diag = diagnostics('pages/index/index')
 

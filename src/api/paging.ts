@@ -1,7 +1,7 @@
 /**
  * The paging keys of the backend's lists and the params of one page: the list pages
  * (usePagedList) and the loaders that ask a list's first page ahead of its page
- * (config/route-loaders.ts) send the very same params.
+ * (the pages' `.loader.ts` files) send the very same params.
  */
 
 /** The names under which a list takes its page number and page size. */

@@ -1,5 +1,7 @@
 /**
  * Navigations pages share:
+ * - `$onClickLeft`: one page back, the back action of the navigation bars (the app's
+ *   nav bar takes it when it is given none).
  * - `afterDelay`: a navigation that waits (back after a toast, a tab switch after a
  *   login); it runs only if the page that asked for it is still the top page when
  *   it is due.
@@ -7,8 +9,10 @@
  *   there by its route alone, never with its query, which may carry an outside
  *   address. It never rejects.
  */
-import { currentPage, navigateTo } from '@/platform/router'
-import { failureKind, type diagnostics } from '@/platform/diagnostics'
+import { backOnePage, currentPage, navigateTo } from './router'
+import { failureKind, type diagnostics } from './diagnostics'
+
+export const $onClickLeft: () => void = backOnePage
 
 export function afterDelay(ms: number, navigate: () => unknown): void {
   const asker = currentPage()
