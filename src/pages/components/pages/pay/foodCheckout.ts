@@ -147,6 +147,15 @@ export function deliveryTimeAccepted(hours: number, minutes: number, now: Date =
   return hours * 60 + minutes >= h * 60 + m
 }
 
+/**
+ * Where the delivery-time wheels start: the time shown, while it is still accepted;
+ * once the clock has passed it, one hour from now (so the starting value is never refused).
+ */
+export function wheelStartTime(shown: string, now: Date = new Date()): string {
+  const [h, m] = shown.split(':').map(Number)
+  return Number.isFinite(h) && Number.isFinite(m) && deliveryTimeAccepted(h, m, now) ? shown : inAnHour(now)
+}
+
 /** The food-order list's "确认收到餐": paid, not yet delivered, no refund. */
 export function canConfirmReceipt(order: {
   paid?: unknown

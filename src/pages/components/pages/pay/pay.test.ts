@@ -135,4 +135,40 @@ describe('coming back to the pay page', () => {
     })
     expect(chosen).toEqual(['14', '20'])
   })
+
+  it.each([
+    ['opens one hour from now once the time shown has passed', '10:25', null, ['11', '25']],
+    ['keeps a later time the member picked', '10:25', ['15', '30'], ['15', '30']],
+  ])('the delivery-time wheel %s', async (_case, later, picked, start) => {
+    vi.setSystemTime(new Date(2026, 4, 6, 10, 0))
+    const { wrapper, main, show } = await open()
+    main.SET_ORDER_TYPE('takeout')
+    await show()
+    const row = () => wrapper.find('[data-test="delivery-time"]')
+    const selected = () =>
+      [...document.querySelectorAll('.van-picker-column')].map(
+        (column) => column.querySelector('.van-picker-column__item--selected')?.textContent,
+      )
+    const confirm = async () => {
+      ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+      await flushPromises()
+    }
+    if (picked) {
+      await row().trigger('click')
+      await flushPromises()
+      const vm = wrapper.findComponent({ name: 'van-picker' })
+      vm.vm.$emit('confirm', { selectedValues: picked })
+      await flushPromises()
+    }
+    // minutes later, on the same page
+    const [h, m] = later.split(':').map(Number)
+    vi.setSystemTime(new Date(2026, 4, 6, h, m))
+    await row().trigger('click')
+    await flushPromises()
+    expect(selected()).toEqual(start)
+    // its starting value is accepted as it is
+    await confirm()
+    expect(row().text()).toContain(start.join(':'))
+    expect(document.body.textContent).not.toContain('请至少选择一个小时之后')
+  })
 })
