@@ -24,10 +24,22 @@ describe('cancelling an appointment with a reason', () => {
       [{ title: '服务已开始，无法取消', icon: 'error' }],
     ],
     [
+      // the request client has said the network is lost
       'no response at all',
-      () => api.cancelServiceAppointment.mockRejectedValue({ msg: '未登录', toLogin: true }),
+      () => api.cancelServiceAppointment.mockRejectedValue({ msg: '网络异常，请稍后重试', network: true }),
       false,
       [],
+    ],
+    [
+      'an HTTP 500 without a message',
+      () =>
+        api.cancelServiceAppointment.mockRejectedValue({
+          msg: '请求失败',
+          res: { status: 500, data: {} },
+          data: {},
+        }),
+      false,
+      [{ title: '取消失败', icon: 'error' }],
     ],
   ])('%s', async (_n, arrange, cancelled, toasts) => {
     arrange()

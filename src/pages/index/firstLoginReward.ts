@@ -6,6 +6,7 @@
 import { ref, shallowRef, type Component } from 'vue'
 import { checkCanEarnPoints } from '@/api/home'
 import { earnBehaviorPoints } from '@/api/shared'
+import { toastFailure } from '@/api/request'
 import { diagnostics, failureKind } from '@/platform/diagnostics'
 import type { MemberProfile } from '@/records'
 
@@ -47,6 +48,7 @@ export function useFirstLoginReward(storedMember: () => MemberProfile) {
       await earnBehaviorPoints({ userId, code: 'NEW' })
     } catch (err) {
       diag.error('first-login reward failed:', failureKind(err))
+      toastFailure(err, '领取失败')
     } finally {
       claiming = false
       shown.value = false

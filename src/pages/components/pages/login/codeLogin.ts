@@ -7,6 +7,7 @@
  */
 import { onBeforeUnmount, ref, watch } from 'vue'
 import { loginByAccount, loginBySms, sendSmsCode, type LoginResult } from '@/api/auth'
+import { toastFailure } from '@/api/request'
 import { useSubmit } from '@/composables/useSubmit'
 import { onUnload } from '@/platform/page'
 import { useMainStore } from '@/store/store'
@@ -18,6 +19,7 @@ import { failWith, passes } from './checks'
 export const CODE_TEXT = '获取验证码'
 const LOGIN_FAILED = '登录失败，请重试'
 const CODE_SECONDS = 60
+export const CODE_FAILED = '验证码发送失败'
 
 export type LoginMode = 'account' | 'mobile'
 
@@ -62,9 +64,8 @@ export function useCodeLogin(flow: LoginFlow) {
   const busy = login.busy
 
   function sendLogin(send: () => Promise<LoginResult | null | undefined>) {
-    login.run(send).catch(() => {
-      // reported by the request client
-    })
+    // said once: the backend's message, else the page's own text
+    login.run(send).catch((err: unknown) => toastFailure(err, LOGIN_FAILED, 'error'))
   }
 
   function switchMode(next: LoginMode) {
@@ -104,8 +105,8 @@ export function useCodeLogin(flow: LoginFlow) {
     if (!passes([[!isMobileNumber(mobile.value), '手机号格式错误']])) return
     try {
       if (await sendSmsCode({ mobile: mobile.value, scene: 4 })) countDown.start()
-    } catch {
-      // reported by the request client
+    } catch (err) {
+      toastFailure(err, CODE_FAILED, 'error')
     }
   }
 

@@ -9,6 +9,7 @@ import { ref, watch } from 'vue'
 import { resetPassword } from '@/api/auth'
 import { deviceStorage } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
+import { toastFailure } from '@/api/request'
 import { clearMemberSession } from '@/services/session'
 import { useMainStore } from '@/store/store'
 import { afterDelay } from '@/platform/navigation'
@@ -84,8 +85,9 @@ export function usePasswordChange(options: { notice: () => Notice | undefined; d
       end()
       showToast({ title: '密码修改成功', icon: 'success' })
       afterDelay(800, options.done)
-    } catch {
-      // reported by the request client; the form stays as it was
+    } catch (err) {
+      // the form stays as it was; the failure is said once
+      toastFailure(err, '密码修改失败', 'error')
     } finally {
       submitting.value = false
     }

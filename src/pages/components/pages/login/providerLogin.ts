@@ -20,7 +20,7 @@ import { showToast } from '@/platform/feedback'
 import { onUnload } from '@/platform/page'
 import { isMobileNumber } from '@/utils/mobile'
 import { createCountDown } from './countDown'
-import { CODE_TEXT, type LoginFlow } from './codeLogin'
+import { CODE_FAILED, CODE_TEXT, type LoginFlow } from './codeLogin'
 import { failWith, passes } from './checks'
 
 const WECHAT_FAILED = '微信登录失败，请重试'
@@ -149,8 +149,8 @@ export function useProviderLogin(flow: LoginFlow & { showBinding: () => void }) 
         countDown.start()
         showToast({ title: '验证码已发送', icon: 'success' })
       }
-    } catch {
-      // reported by the request client
+    } catch (err) {
+      toastFailure(err, CODE_FAILED, 'error')
     }
   }
 
@@ -182,8 +182,8 @@ export function useProviderLogin(flow: LoginFlow & { showBinding: () => void }) 
               authorizationCode: authorizationCode.value,
             })
       if (answer && !flow.complete(answer)) failWith(type === 'wechat' ? WECHAT_FAILED : APPLE_FAILED)
-    } catch {
-      // reported by the request client
+    } catch (err) {
+      toastFailure(err, type === 'wechat' ? WECHAT_FAILED : APPLE_FAILED, 'error')
     } finally {
       bindSubmitting.value = false
     }
