@@ -175,6 +175,29 @@ describe('usePagedList', () => {
     expect(list.footer.value).toBe('nomore')
   })
 
+  it.each([null, { total: 3 }])(
+    'with unlistedEnds, ends the paging on an answer without a list (%j) and keeps the rows',
+    async (answer) => {
+      const request = vi
+        .fn()
+        .mockResolvedValueOnce({ list: rowsFrom(1, 10) })
+        .mockResolvedValueOnce(answer)
+        .mockResolvedValueOnce(answer)
+      const list = usePagedList({ request, unlistedEnds: true })
+      await list.reload()
+      await list.reload()
+      expect(list.rows.value).toHaveLength(10)
+      expect(list.failed.value).toBe(false)
+      await list.loadMore()
+      expect(request).toHaveBeenCalledTimes(2)
+      // with nothing shown, the first page that holds no list is the failed state
+      list.rows.value = []
+      await list.reload()
+      expect(list.failed.value).toBe(true)
+      expect(list.empty.value).toBe(false)
+    },
+  )
+
   it('logs a failed page by its kind, not the reply it carries', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const reply = { code: 1, msg: '账号 13912345678 无权限' }

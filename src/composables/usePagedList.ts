@@ -14,6 +14,7 @@
  *   number stays where it was, so the same page is asked for again next time.
  * - A failed answer leaves the rows as they were; so does an empty one (no data at
  *   all), unless `emptyEnds` is set: then it counts as a page without rows.
+ *   With `unlistedEnds`, an answer that holds no list at all also ends the paging.
  * - Rows are read with `readList`: rows that are not records are dropped.
  * - `empty` is true only once an answer said the list has no rows: never while the
  *   first page loads, never because a load failed.
@@ -26,7 +27,7 @@
  */
 import { computed, getCurrentInstance, ref, type Ref } from 'vue'
 import { diagnostics, failureKind } from '@/platform/diagnostics'
-import { readList, readTotal } from '@/api/readList'
+import { hasList, readList, readTotal } from '@/api/readList'
 import { LOAD_FAILED_TEXT, toastFailure } from '@/api/request'
 import { endIsInView, usePageEntry } from '@/platform/page'
 import { PAGING, pageQuery, type PagingKeys } from '@/api/paging'
@@ -71,6 +72,11 @@ export interface PagedListOptions<Row> {
   totalOf?: (data: unknown) => number | undefined
   /** an answer with no data at all is a page without rows, not one to ignore */
   emptyEnds?: boolean
+  /**
+   * an answer that holds no list (no data, or a record without one) ends the paging
+   * and leaves the rows as they were; a first page without rows then shows `failed`
+   */
+  unlistedEnds?: boolean
   /**
    * called with a failure after it is written to the diagnostics; without it the
    * failure is said once: the request client's message, else "加载失败，请稍后重试"
@@ -142,6 +148,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     try {
       const data = await options.request(pageQuery(options.query?.(), keys, page, size))
       if (ticket !== latest) return
+      if (options.unlistedEnds && !hasList(data)) {
+        if (!append) firstFailed.value = true
+        finished.value = true
+        return
+      }
       if (isEmptyAnswer(data) && !options.emptyEnds) {
         if (!append) firstFailed.value = true
         return

@@ -120,4 +120,38 @@ describe('welfare hub', () => {
     expect(listServiceCategories).toHaveBeenCalledTimes(2)
     expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
   })
+
+  it('should search after a failed first load: the failed state again when it fails, the rows when it answers', async () => {
+    listServiceCategories
+      .mockRejectedValueOnce({ res: { status: 500 } })
+      .mockRejectedValueOnce({ res: { status: 500 } })
+    listTravelActivities.mockResolvedValue(trips('湖', 2))
+    const { wrapper } = await openHub('1')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    const searchFor = async (words: string) => {
+      await wrapper.find('input[type="search"]').setValue(words)
+      await wrapper.find('form').trigger('submit')
+      await flushPromises()
+    }
+    await searchFor('千岛湖')
+    expect(listServiceCategories).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    await searchFor('千岛湖')
+    expect(listTravelActivities).toHaveBeenCalledWith(
+      expect.objectContaining({ pageNo: 1, keyword: '千岛湖' }),
+    )
+    expect(titles(wrapper)).toEqual(['湖1', '湖2'])
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['products', '0', '暂无商品'],
+    ['cleaning', '2', '暂无保洁项目'],
+    ['life services', '4', '暂无数据'],
+  ])('should say so when the %s list answers empty', async (_kind, type, text) => {
+    const { wrapper } = await openHub(type)
+    await flushPromises()
+    expect(wrapper.find('[data-test="hub-empty"]').text()).toBe(text)
+  })
 })

@@ -22,6 +22,13 @@ export function hubMode(type: unknown): HubMode {
   return n === 0 || n === 1 || n === 2 ? n : 4
 }
 
+/** What a list says when an answer held no rows (the travel list says "暂无旅游产品" beside its tabs). */
+export const EMPTY_TEXT: Record<Exclude<Loader, 'travel'>, string> = {
+  products: '暂无商品',
+  cleaning: '暂无保洁项目',
+  life: '暂无数据',
+}
+
 export const FIRST_LOADER: Record<HubMode, Loader> = { 0: 'products', 1: 'travel', 2: 'cleaning', 4: 'life' }
 const LOADER_OF_CATEGORY: Record<number, Loader> = { 7: 'products', 8: 'travel', 9: 'cleaning', 1: 'life' }
 
