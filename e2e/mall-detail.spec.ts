@@ -1,5 +1,14 @@
 import { expect, test } from './fixtures'
-import { answerChanged, backendRequests, openRoute, resetBackend, signIn, toast, topPage } from './helpers'
+import {
+  answerChanged,
+  answerTo,
+  backendRequests,
+  openRoute,
+  resetBackend,
+  signIn,
+  toast,
+  topPage,
+} from './helpers'
 
 const DETAIL = '.page-frame[data-route="pages/components/pages/shoppingMall/commodity-details"]'
 const REVIEWS = '.page-frame[data-route="pages/components/pages/shoppingMall/reviews"]'
@@ -117,6 +126,43 @@ test.describe('review lists that end on a full page or come back as a bare list'
       await expect(reviews.locator('[data-test="review"]')).toHaveCount(count)
     })
   }
+})
+
+test('the reviews page shows its loading state, then a failed further page as a footer that asks again', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let failedOnce = false
+  await page.route('**/api/app-api/product/reply/list?*', async (route) => {
+    const asked = new URL(route.request().url()).searchParams.get('page')
+    if (asked === '1') await held
+    if (asked === '2' && !failedOnce) {
+      failedOnce = true
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
+    }
+    return route.continue()
+  })
+  await openRoute(page, 'pages/components/pages/shoppingMall/reviews?productId=1004')
+  const reviews = page.locator(REVIEWS)
+  await expect(reviews.locator('[data-test="loading"]')).toHaveText('加载中...')
+  await expect(reviews.locator('.van-empty')).toHaveCount(0)
+  release()
+  await expect(reviews.locator('[data-test="review"]')).toHaveCount(10)
+  await expect(reviews.locator('[data-test="loading"]')).toHaveCount(0)
+
+  await reviews.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const footer = reviews.locator('[data-test="footer"]')
+  await expect(footer).toHaveText('加载失败，点击重试')
+  await expect(toast(page)).toContainText('加载失败')
+  await expect(reviews.locator('[data-test="review"]')).toHaveCount(10)
+  const next = answerTo(page, '/product/reply/list', { page: '2' })
+  await footer.click()
+  expect((await next).status()).toBe(200)
+  await expect(footer).toHaveText('没有更多了')
+  await expect(reviews.locator('[data-test="review"]')).toHaveCount(10)
 })
 
 test('"加入购物车" on the detail adds the chosen specification', async ({ page, request }) => {
