@@ -329,7 +329,8 @@ export function useRequestForm<F extends FormRecord>(options: RequestFormOptions
 
   function submit() {
     if (busy.value) return Promise.resolve(undefined)
-    if (!passesChecks(options.checks(form.value))) return Promise.resolve(false)
+    if (!passesChecks(options.checks(form.value), (title) => showToast({ title })))
+      return Promise.resolve(false)
     return run()
   }
 
