@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+import boundaries from 'eslint-plugin-boundaries'
 
 const PAGE_ADDRESS_MESSAGE = 'Build page addresses from the constants of src/config/pages.ts.'
 const PAGE_ADDRESS_RULES = [
@@ -11,6 +12,47 @@ const PAGE_ADDRESS_RULES = [
   },
   { selector: 'TemplateElement[value.raw=/^\\W?pages\\W[a-z]/]', message: PAGE_ADDRESS_MESSAGE },
 ]
+
+// The layers of src/, lowest first: a file imports only from its own layer or a lower one.
+// The start-up files above them (main.ts, App.vue, src/start/, the test setup and the
+// declaration files) may import anything, and so may tests.
+const LAYERS = [
+  'records',
+  'utils',
+  'config',
+  'platform',
+  'api',
+  'store',
+  'composables',
+  'services',
+  'static',
+  'components',
+  'pages',
+]
+const STARTUP_FILES = [
+  'src/main.ts',
+  'src/App.vue',
+  'src/start/**',
+  'src/test-setup.ts',
+  'src/env.d.ts',
+  'src/vue-augment.d.ts',
+]
+const LAYER_ORDER_TEXT = `layers run ${LAYERS.join(' → ')}; start-up imports anything`
+const LAYER_ELEMENTS = LAYERS.map((layer) => ({
+  type: layer,
+  pattern: `src/${layer}/**`,
+  partialMatch: false,
+}))
+const LAYER_POLICIES = LAYERS.map((layer, index) => ({
+  from: { element: { type: layer } },
+  disallow: [
+    { to: { element: { types: LAYERS.slice(index + 1) } } },
+    { to: { file: { categories: 'start-up' } } },
+  ],
+  message: `${layer} may import only from ${LAYERS.slice(0, index + 1)
+    .reverse()
+    .join(', ')} (${LAYER_ORDER_TEXT})`,
+}))
 
 export default defineConfigWithVueTs(
   {
@@ -44,29 +86,36 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // the API layer and the records depend on nothing above them
-    files: ['src/api/**/*.ts', 'src/records/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
+    // the layer order, for static imports and exports, dynamic import() and import.meta.glob lists
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [
+      '**/*.test.ts',
+      // TEMPORARY until the route loaders move
+      'src/config/route-loaders.ts',
+      'src/platform/TabBar.vue',
+      'src/platform/route-loader.ts',
+      'src/platform/router.ts',
+      'src/platform/page-table.ts',
+      'src/platform/first-page.ts',
+      'src/platform/route-loaders-script.ts',
+    ],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': LAYER_ELEMENTS,
+      'boundaries/files': [{ pattern: STARTUP_FILES, category: 'start-up' }],
+      'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
+      'boundaries/additional-dependency-nodes': [
+        { selector: "CallExpression[callee.property.name='glob'] > Literal", kind: 'value', name: 'glob' },
         {
-          patterns: [
-            {
-              group: [
-                '@/pages/*',
-                '@/components/*',
-                '@/composables/*',
-                '@/store/*',
-                '**/pages/**',
-                '**/components/**',
-              ],
-              message:
-                'Record types live in src/records/; the API layer imports nothing from pages or components.',
-            },
-          ],
+          selector: "CallExpression[callee.property.name='glob'] > ArrayExpression > Literal",
+          kind: 'value',
+          name: 'glob',
         },
       ],
+      'import/resolver': { typescript: { project: 'tsconfig.json' } },
+    },
+    rules: {
+      'boundaries/dependencies': ['error', { default: 'allow', policies: LAYER_POLICIES }],
     },
   },
 )

@@ -15,6 +15,7 @@ import { defineState } from '../state'
 import { generalBooking } from './lifeServices'
 import { ownsOrder } from './orders'
 import * as clock from '../clock'
+import { CLEANING_ITEMS, type CleaningItem } from './cleaningItems'
 
 const originOf = (c: Context) => new URL(c.req.url).origin
 const picture = (c: Context, name: string) => `${originOf(c)}/static/fixture/${name}`
@@ -68,57 +69,6 @@ const addresses = [
 ]
 
 // --- cleaning items ------------------------------------------------------------
-
-interface CleaningItem {
-  id: number
-  name: string
-  description: string
-  image: string
-  /** yuan per worker and hour */
-  price: number
-  unit: string
-  /** square metres one worker covers */
-  area: number
-}
-
-const items: CleaningItem[] = [
-  {
-    id: 601,
-    name: '日常保洁',
-    description: '地面清洁、桌面擦拭、垃圾清运',
-    image: 'clean-1.svg',
-    price: 30,
-    unit: '小时',
-    area: 20,
-  },
-  {
-    id: 602,
-    name: '深度保洁',
-    description: '厨卫去油去垢、死角清洁、玻璃擦拭',
-    image: 'clean-2.svg',
-    price: 29.9,
-    unit: '小时',
-    area: 15,
-  },
-  {
-    id: 603,
-    name: '开荒保洁',
-    description: '装修后除尘、除胶、全屋细致清洁',
-    image: 'clean-3.svg',
-    price: 45,
-    unit: '小时',
-    area: 25,
-  },
-  {
-    id: 604,
-    name: '办公室保洁',
-    description: '工位、会议室、茶水间定期清洁',
-    image: 'clean-4.svg',
-    price: 35.5,
-    unit: '小时',
-    area: 40,
-  },
-]
 
 /** hours × workers × price, in fen and back, so 3 × 1 × 29.9 is 89.7 */
 function cleaningTotal(item: CleaningItem, houseArea: number, hours: number) {
@@ -297,7 +247,7 @@ function seedAppointments(): Appointment[] {
 
   CLEANING_STATUSES.forEach((status, i) => {
     const made = now - (i + 1) * 7 * HOUR
-    const item = items[i % items.length]
+    const item = CLEANING_ITEMS[i % CLEANING_ITEMS.length]
     const houseArea = 40 + i * 15
     const hours = (i % 3) + 1
     const { workers, total } = cleaningTotal(item, houseArea, hours)
@@ -346,8 +296,8 @@ function seedAppointments(): Appointment[] {
     } else {
       const date = dateText(made + DAY)
       Object.assign(row, {
-        serviceItemId: items[0].id,
-        serviceItem: { id: items[0].id, name: items[0].name },
+        serviceItemId: CLEANING_ITEMS[0].id,
+        serviceItem: { id: CLEANING_ITEMS[0].id, name: CLEANING_ITEMS[0].name },
         cleaningType: 'PERSONAL',
         cleaningTypeName: '个人保洁',
         appointmentDate: date,
@@ -471,7 +421,7 @@ export default function appointmentArea(api: Api) {
     if (c.req.query('categoryId') !== '6') return ok(c, [])
     return ok(
       c,
-      items.map((item) => ({ ...item, image: picture(c, item.image) })),
+      CLEANING_ITEMS.map((item) => ({ ...item, image: picture(c, item.image) })),
     )
   })
 
@@ -524,7 +474,7 @@ export default function appointmentArea(api: Api) {
         expectedArrivalTimeName: ARRIVAL[arrival],
       })
     } else {
-      const item = items.find((i) => String(i.id) === String(req.serviceItemId))
+      const item = CLEANING_ITEMS.find((i) => String(i.id) === String(req.serviceItemId))
       if (!item) return refuse(c, '保洁项目不存在')
       const houseArea = Number(req.houseArea)
       const hours = Number(req.estimatedDuration)

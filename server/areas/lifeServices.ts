@@ -12,39 +12,10 @@ import { authed } from '../app'
 import { ok, refuse, body, page } from '../envelope'
 import { formRecord, savedForms } from './propertyServices'
 import * as clock from '../clock'
+import { CLEANING_ITEMS } from './cleaningItems'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const picture = (c: Context, name: string) => `${new URL(c.req.url).origin}/static/fixture/${name}`
-
-const CLEANING = [
-  {
-    id: 601,
-    name: '日常保洁',
-    description: '地面清洁、桌面擦拭、垃圾清运',
-    image: 'clean-1.svg',
-    price: 30,
-    unit: '小时',
-    area: 20,
-  },
-  {
-    id: 602,
-    name: '深度保洁',
-    description: '厨卫去油去垢、死角清洁、玻璃擦拭',
-    image: 'clean-2.svg',
-    price: 29.9,
-    unit: '小时',
-    area: 15,
-  },
-  {
-    id: 603,
-    name: '开荒保洁',
-    description: '装修后首次全面清洁',
-    image: 'clean-3.svg',
-    price: 45,
-    unit: '小时',
-    area: 12,
-  },
-]
 
 interface LifeItem {
   id: number
@@ -238,7 +209,7 @@ export default function lifeServices(api: Api) {
     const { categoryId, pageNo, pageSize, name = '', addressScope } = c.req.query()
     const words = name.trim()
     if (categoryId === '6') {
-      const rows = CLEANING.filter((i) => !words || i.name.includes(words)).map((i) => ({
+      const rows = CLEANING_ITEMS.filter((i) => !words || i.name.includes(words)).map((i) => ({
         ...i,
         image: picture(c, i.image),
       }))

@@ -15,7 +15,7 @@
  */
 import { getCurrentInstance, onBeforeUnmount, readonly, ref } from 'vue'
 import { onUnload } from '@/platform/page'
-import { toDate } from '@/utils/format'
+import { pad2, toDate } from '@/utils/format'
 
 export interface PayDeadline {
   payRemainSeconds?: number | string | null
@@ -39,13 +39,11 @@ export function payRemainSeconds(order: PayDeadline | null | undefined, now = Da
   return Math.floor((deadline.getTime() - now) / 1000)
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "MM:SS" with the minutes uncapped; "00:00" at or below 0. */
 export function formatCountDown(seconds: number): string {
   if (!(seconds > 0)) return '00:00'
   const s = Math.floor(seconds)
-  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`
+  return `${pad2(Math.floor(s / 60))}:${pad2(s % 60)}`
 }
 
 export const ZERO_COUNT_DOWN = '00:00'

@@ -35,16 +35,14 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { getServiceForm, listServiceAreas } from '@/api/shared'
 import { createRequestForm, getRequestFormConfig, type RequestFormConfig } from '@/api/propertyServices'
 import { readList } from '@/api/readList'
-import { toastFailure } from '@/api/request'
 import { readRecord } from '@/records/read'
 import type { LoadState } from '@/composables/useLoadedRecord'
 import { useSubmit } from '@/composables/useSubmit'
 import { diagnostics, failureKind } from '@/platform/diagnostics'
-import { hideLoading, showLoading, showModal, showToast, type ToastIcon } from '@/platform/feedback'
-import { onLoad, usePageEntry } from '@/platform/page'
-import { currentPage, navigateBack, type PageQuery } from '@/platform/router'
-import { afterDelay } from '@/platform/navigation'
-import { MOBILE_PATTERN, passesChecks, type Check } from '@/utils/validate'
+import { hideLoading, showLoading, type ToastIcon } from '@/platform/feedback'
+import { onLoad } from '@/platform/page'
+import type { PageQuery } from '@/platform/router'
+import { MOBILE_PATTERN, type Check } from '@/utils/validate'
 import type { ServiceArea, ServiceFormType } from '@/records'
 
 const diag = diagnostics('composables/useRequestForm')
@@ -179,7 +177,6 @@ export function useRequestForm<F extends FormRecord>(options: RequestFormOptions
   const contactPhone = ref('')
   const fromRecord = ref(false)
   const state = ref<LoadState>('ready')
-  const page = usePageEntry()
   // the saved request the route opens, if any, and which first loads failed
   let saved: { id: string; type: string } | undefined
   let configFailed = false
@@ -286,52 +283,29 @@ export function useRequestForm<F extends FormRecord>(options: RequestFormOptions
     return load(configFailed, recordFailed, true)
   }
 
-  const onTop = () => !page || currentPage() === page
-
-  async function send(): Promise<boolean> {
-    const f = form.value
-    showLoading({ title: '提交中...' })
-    let answer: unknown
-    try {
-      answer = await createRequestForm(options.kind, options.body ? options.body(f) : { ...f })
-    } catch (err) {
-      hideLoading()
-      diag.error(options.failureLine ?? '提交失败:', failureKind(err))
-      // the backend's reason, once shown, stays readable: the form's own text only where none was
-      const message =
-        typeof options.failureText === 'function' ? options.failureText(err) : options.failureText
-      toastFailure(err, message, options.failureIcon ?? 'none')
-      return false
-    }
-    hideLoading()
-    const end = options.end
-    if (end.style === 'dialog') {
-      void showModal({ title: '提交成功', content: end.text, showCancel: false }).then(() => {
-        if (onTop()) navigateBack().catch(() => undefined)
-      })
-      return true
-    }
-    if (isBlank(answer) || answer === false) {
-      // nothing came back to say the request was taken: the member may try again
-      showToast({ title: '提交失败', icon: options.failureIcon ?? 'none' })
-      return false
-    }
-    showToast({ title: '提交成功', icon: 'success' })
-    if (end.reset) {
-      form.value = options.fresh()
-      fromRecord.value = false
-    }
-    afterDelay(1500, () => navigateBack())
-    return true
-  }
-
-  const { busy, run } = useSubmit(send)
-
-  function submit() {
-    if (busy.value) return Promise.resolve(undefined)
-    if (!passesChecks(options.checks(form.value))) return Promise.resolve(false)
-    return run()
-  }
+  const end = options.end
+  const { busy, run: submit } = useSubmit(
+    () => createRequestForm(options.kind, options.body ? options.body(form.value) : { ...form.value }),
+    {
+      checks: () => options.checks(form.value),
+      ending: {
+        loading: '提交中...',
+        success: '提交成功',
+        dialog: end.style === 'dialog' ? end.text : undefined,
+        // the dialog ends on any answer; the toast wants one that says the request was taken
+        accepted: (answer) => end.style === 'dialog' || (!isBlank(answer) && answer !== false),
+        failure: options.failureText,
+        failureIcon: options.failureIcon,
+        refused: '提交失败',
+        onFailure: (err) => diag.error(options.failureLine ?? '提交失败:', failureKind(err)),
+        onSuccess: () => {
+          if (end.style !== 'toast' || !end.reset) return
+          form.value = options.fresh()
+          fromRecord.value = false
+        },
+      },
+    },
+  )
 
   const areaName = computed(() => (options.area ? text((form.value as FormRecord)[options.area.name]) : ''))
 

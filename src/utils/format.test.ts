@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixRichTextImages, formatDate, formatDistance } from './format'
+import { dayKey, fixRichTextImages, formatDate, formatDistance, pad2, WEEK_DAYS } from './format'
 
 const FIT = 'max-width:100%;height:auto;display:block;'
 
@@ -76,8 +76,42 @@ describe('formatDate', () => {
     [afternoon, 'yy年M月d日 q季度 S毫秒', '25年3月7日 1季度 42毫秒'],
     [afternoon, 'MM-MM', '03-MM'],
     [new Date(2025, 10, 30), 'qq', '04'],
+    [new Date(2025, 2, 7), 'M.d', '3.7'],
+    [new Date(2025, 11, 31), 'M.d', '12.31'],
+    [new Date(2025, 2, 7), 'MM.dd', '03.07'],
+    [new Date(2025, 2, 7), 'MM-dd', '03-07'],
+    [new Date(2025, 2, 7), 'M-dd', '3-07'],
+    [new Date(2025, 2, 7), 'M月d日', '3月7日'],
+    [afternoon, 'hh:mm:00', '14:30:00'],
+    [new Date(2025, 2, 7, 9, 5, 2), 'yyyy-MM-dd hh:mm:ss', '2025-03-07 09:05:02'],
   ])('%j with %j gives %j', (value, pattern, text) => {
     expect(formatDate(value, pattern)).toBe(text)
+  })
+})
+
+describe('pad2, dayKey and WEEK_DAYS', () => {
+  it.each([
+    [0, '00'],
+    [9, '09'],
+    [10, '10'],
+    [59, '59'],
+    [100, '100'],
+  ])('pad2(%s) gives %s', (n, text) => {
+    expect(pad2(n)).toBe(text)
+  })
+
+  it.each([
+    ['a day in the month', new Date(2025, 2, 7, 23, 59), '2025-03-07'],
+    ['the year end', new Date(2025, 11, 31), '2025-12-31'],
+    ['29 February', new Date(2028, 1, 29), '2028-02-29'],
+    ['the day after a month end', new Date(2025, 0, 32), '2025-02-01'],
+  ])('dayKey of %s', (_case, date, text) => {
+    expect(dayKey(date)).toBe(text)
+  })
+
+  it('names the week days from Sunday', () => {
+    expect(WEEK_DAYS[new Date(2025, 2, 9).getDay()]).toBe('日')
+    expect(WEEK_DAYS[new Date(2025, 2, 15).getDay()]).toBe('六')
   })
 })
 

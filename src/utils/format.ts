@@ -1,4 +1,8 @@
-/** Display helpers for backend values: rich-text HTML and dates. */
+/**
+ * Display helpers for backend values: rich-text HTML and dates. This is the one
+ * home of date texts: pages and components format days and times through
+ * `formatDate`, `dayKey` and `pad2`, never with a helper of their own.
+ */
 
 const IMAGE_STYLE = 'max-width:100%;height:auto;display:block;'
 
@@ -75,6 +79,15 @@ export function formatDate(value: unknown, pattern = 'yyyy-MM-dd hh:mm:ss'): str
   }
   return text.replace('S', String(date.getMilliseconds()))
 }
+
+/** Two digits: 9 gives "09"; a number of more digits stays whole. */
+export const pad2 = (n: number): string => String(n).padStart(2, '0')
+
+/** Week-day characters, Sunday first ("日" to "六"). */
+export const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
+
+/** A local day as the backend takes it and the pages key their days: "2025-03-07". */
+export const dayKey = (date: Date): string => formatDate(date, 'yyyy-MM-dd')
 
 /**
  * A distance in metres as the shop lists show it: "1.23km" from 1000 m on (two

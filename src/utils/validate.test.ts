@@ -1,29 +1,36 @@
 import { describe, expect, it, vi } from 'vitest'
-import { lastToast } from '@/platform/feedback'
 import { codeDigits, MOBILE_PATTERN, passesChecks } from './validate'
 
 describe('passesChecks', () => {
-  it('shows only the first failing message, without an icon, and tests nothing after it', () => {
+  it('tells only the first failing message, once, and tests nothing after it', () => {
     const later = vi.fn(() => true)
+    const tell = vi.fn()
     expect(
-      passesChecks([
-        [false, '请输入姓名'],
-        [() => true, '请输入正确的手机号'],
-        [later, '请选择地址'],
-      ]),
+      passesChecks(
+        [
+          [false, '请输入姓名'],
+          [() => true, '请输入正确的手机号'],
+          [later, '请选择地址'],
+        ],
+        tell,
+      ),
     ).toBe(false)
-    expect(lastToast()).toMatchObject({ title: '请输入正确的手机号', icon: 'none' })
+    expect(tell.mock.calls).toEqual([['请输入正确的手机号']])
     expect(later).not.toHaveBeenCalled()
   })
 
   it('passes silently when every check passes', () => {
+    const tell = vi.fn()
     expect(
-      passesChecks([
-        [false, '请输入姓名'],
-        [() => false, '请选择地址'],
-      ]),
+      passesChecks(
+        [
+          [false, '请输入姓名'],
+          [() => false, '请选择地址'],
+        ],
+        tell,
+      ),
     ).toBe(true)
-    expect(lastToast()).toBeUndefined()
+    expect(tell).not.toHaveBeenCalled()
   })
 })
 

@@ -1,8 +1,7 @@
 /**
- * Form checks: `[failed, message]` pairs tested in order; the first that fails shows
- * its message as a toast without an icon and stops the rest.
+ * Form checks: `[failed, message]` pairs tested in order; the first that fails is
+ * told (the caller says how, usually a toast without an icon) and stops the rest.
  */
-import { showToast } from '@/platform/feedback'
 
 export type Check = readonly [failed: boolean | (() => boolean), message: string]
 
@@ -13,11 +12,11 @@ export function firstFailure(checks: readonly Check[]): string | undefined {
   return undefined
 }
 
-/** True when every check passes; else shows the first failure's message. */
-export function passesChecks(checks: readonly Check[]): boolean {
+/** True when every check passes; else hands the first failure's message to `tell`, once. */
+export function passesChecks(checks: readonly Check[], tell: (message: string) => void): boolean {
   const message = firstFailure(checks)
   if (message === undefined) return true
-  showToast({ title: message, icon: 'none' })
+  tell(message)
   return false
 }
 

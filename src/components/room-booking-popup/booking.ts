@@ -8,6 +8,8 @@
  * hours 9 and 10 and the grid never offers an hour that is partly taken.
  */
 
+import { formatDate, pad2 } from '@/utils/format'
+
 export const FIRST_HOUR = 8
 export const LAST_HOUR = 21
 export const ROW_COUNT = LAST_HOUR - FIRST_HOUR + 1
@@ -63,12 +65,6 @@ export interface HourSlot {
   selected: boolean
   selecting: boolean
 }
-
-/** Two digits: 9 gives "09". */
-export const two = (n: number) => String(n).padStart(2, '0')
-
-/** Week-day characters, Sunday first. */
-export const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
 
 /** A backend value as text; "" for null and undefined. */
 export const asText = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
@@ -151,7 +147,7 @@ export function rangesFromCells(cells: readonly HalfHourSlot[]): OccupiedRange[]
 
 /** A day as the strip and the sheet show it: month and day, unpadded ("5.6"). */
 export function shortDate(date: Date): string {
-  return `${date.getMonth() + 1}.${date.getDate()}`
+  return formatDate(date, 'M.d')
 }
 
 /** The booking day is today when no day is given or the day reads as today. */
@@ -166,7 +162,7 @@ export function hourRows(ranges: readonly OccupiedRange[], selectedDate: string,
   for (let hour = FIRST_HOUR; hour <= LAST_HOUR; hour++) {
     rows.push({
       hour,
-      time: `${two(hour)}:00`,
+      time: `${pad2(hour)}:00`,
       occupied: overlaps(ranges, hour, hour + 1),
       // the hour now running can still be booked
       disabled: today && hour < now.getHours(),
@@ -229,11 +225,11 @@ export function tapRow(rows: readonly HourSlot[], selection: Selection | null, i
 
 /** The footer's day line: "今天 " and the day given, else today as "M-DD". */
 export function dayLine(selectedDate: string, now: Date): string {
-  return `今天 ${selectedDate || `${now.getMonth() + 1}-${two(now.getDate())}`}`
+  return `今天 ${selectedDate || formatDate(now, 'M-dd')}`
 }
 
 /** The footer's range line: "09:00-11:00" for the rows of 9 and 10. */
 export function rangeLine(selection: Selection | null): string {
   if (!selection) return '请选择时间段'
-  return `${two(selection.start + FIRST_HOUR)}:00-${two(selection.end + FIRST_HOUR + 1)}:00`
+  return `${pad2(selection.start + FIRST_HOUR)}:00-${pad2(selection.end + FIRST_HOUR + 1)}:00`
 }

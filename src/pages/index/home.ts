@@ -2,6 +2,7 @@
 import { settings } from '@/config/settings'
 import type { MemberProfile, TimeValue } from '@/records'
 import * as PAGE from '@/config/pages'
+import { dayKey } from '@/utils/format'
 
 export interface HomeGridTile {
   name: string
@@ -83,15 +84,12 @@ export function readTime(value: TimeValue | null | undefined): number {
   return Date.parse(text)
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "YYYY-MM-DD" of a time; the first date group of a text it cannot read; else "". */
 export function activityDate(value: TimeValue | null | undefined): string {
   if (value === null || value === undefined || value === '') return ''
   const t = readTime(value)
   if (!Number.isNaN(t)) {
-    const d = new Date(t)
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+    return dayKey(new Date(t))
   }
   if (typeof value === 'string') return /\d{4}-\d{2}-\d{2}/.exec(value)?.[0] ?? ''
   return ''

@@ -9,7 +9,7 @@
  * so 3 workers × 1 hour × 29.9 is 89.7.
  */
 import { fenToYuan, toFen } from '@/utils/money'
-import { formatDate } from '@/utils/format'
+import { dayKey, formatDate, WEEK_DAYS } from '@/utils/format'
 import { MOBILE_PATTERN, type Check } from '@/utils/validate'
 import type { ServiceAppointment } from '@/records'
 
@@ -116,8 +116,6 @@ export function estimateText(value: number | undefined): string {
   return value === undefined ? '--' : String(value)
 }
 
-const WEEKDAY = ['日', '一', '二', '三', '四', '五', '六']
-
 export interface StripDay {
   /** one character, "日" to "六" */
   week: string
@@ -132,9 +130,9 @@ export function dateStrip(start: Date): StripDay[] {
   return Array.from({ length: 7 }, (_, i) => {
     const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i)
     return {
-      week: WEEKDAY[day.getDay()],
-      label: `${day.getMonth() + 1}.${day.getDate()}`,
-      date: formatDate(day, 'yyyy-MM-dd'),
+      week: WEEK_DAYS[day.getDay()],
+      label: formatDate(day, 'M.d'),
+      date: dayKey(day),
     }
   })
 }

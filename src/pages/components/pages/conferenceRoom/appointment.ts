@@ -5,7 +5,8 @@
  */
 import type { LabDevice, RoomReservationRequest, ValueAddedService } from '@/records'
 import { sumLines } from '@/utils/money'
-import { asText, two, WEEK_DAYS } from '@/components/room-booking-popup/booking'
+import { asText } from '@/components/room-booking-popup/booking'
+import { formatDate, pad2, WEEK_DAYS } from '@/utils/format'
 import {
   DEFAULT_CAPACITY,
   DEFAULT_LOCATION,
@@ -79,12 +80,12 @@ export function dayOfDraft(draft: Partial<AppointmentDraft>, now: Date): Date | 
 export function hourText(hour: unknown): string | null {
   if (hour === undefined || hour === null || hour === '') return null
   const h = Number(hour)
-  return Number.isInteger(h) ? `${two(h)}:00` : null
+  return Number.isInteger(h) ? `${pad2(h)}:00` : null
 }
 
 /** The day tag beside a time: "5月6日 周二". */
 export function dayTag(date: Date): string {
-  return `${date.getMonth() + 1}月${date.getDate()}日 周${WEEK_DAYS[date.getDay()]}`
+  return `${formatDate(date, 'M月d日')} 周${WEEK_DAYS[date.getDay()]}`
 }
 
 /** The first hour of a bookable day. */
@@ -105,11 +106,11 @@ export function hourColumn(now: Date, day: Date = now): string[] {
   if (booked < today) return []
   const first = booked === today ? Math.max(now.getHours(), FIRST_HOUR) : FIRST_HOUR
   const hours: string[] = []
-  for (let h = first; h <= LAST_HOUR; h++) hours.push(two(h))
+  for (let h = first; h <= LAST_HOUR; h++) hours.push(pad2(h))
   return hours
 }
 
-export const MINUTE_COLUMN: readonly string[] = Array.from({ length: 60 }, (_, m) => two(m))
+export const MINUTE_COLUMN: readonly string[] = Array.from({ length: 60 }, (_, m) => pad2(m))
 
 /** The wheel positions of a time; a value not in its column is its first entry. */
 export function wheelIndexes(time: string, hours: readonly string[]): [number, number] {

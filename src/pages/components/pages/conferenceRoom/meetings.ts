@@ -5,7 +5,8 @@
  * milliseconds; anything else reads as no time rather than "NaN".
  */
 import type { RoomReservation } from '@/records'
-import { asText, two, WEEK_DAYS } from '@/components/room-booking-popup/booking'
+import { asText } from '@/components/room-booking-popup/booking'
+import { formatDate, WEEK_DAYS } from '@/utils/format'
 
 export type TabKey = 'all' | 'pending_review' | 'pending' | 'ongoing' | 'finished' | 'cancelled'
 
@@ -59,7 +60,7 @@ export function readTime(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date
 }
 
-const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`
+const clock = (d: Date) => formatDate(d, 'hh:mm')
 
 /** "5月6日 星期二 下午14:00-16:00"; empty when either time is missing or unreadable. */
 export function meetingTime(startTime: unknown, endTime: unknown): string {
@@ -67,7 +68,7 @@ export function meetingTime(startTime: unknown, endTime: unknown): string {
   const end = readTime(endTime)
   if (!start || !end) return ''
   const noon = start.getHours() < 12 ? '上午' : '下午'
-  return `${start.getMonth() + 1}月${start.getDate()}日 星期${WEEK_DAYS[start.getDay()]} ${noon}${clock(start)}-${clock(end)}`
+  return `${formatDate(start, 'M月d日')} 星期${WEEK_DAYS[start.getDay()]} ${noon}${clock(start)}-${clock(end)}`
 }
 
 export interface MeetingRow {

@@ -20,10 +20,9 @@ import {
   type BookingRoom,
   type BookingSelection,
   type HalfHourSlot,
-  two,
   type OccupiedRange,
-  WEEK_DAYS,
 } from '@/components/room-booking-popup/booking'
+import { dayKey, WEEK_DAYS } from '@/utils/format'
 
 export const ROOM_PLACEHOLDER = '/static/images/hotelDetail/hotel-01.png'
 /** where a room without a location of its own is said to be */
@@ -51,9 +50,7 @@ export interface StripDay {
 }
 
 /** A day as the backend takes it: YYYY-MM-DD. */
-export function fullDate(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-}
+export const fullDate = dayKey
 
 /** Seven consecutive days from `first`. */
 export function buildStrip(first: Date, days = 7): StripDay[] {

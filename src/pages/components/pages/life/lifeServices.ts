@@ -5,7 +5,7 @@
  * and what the detail shows per kind.
  */
 import { readRows } from '@/records/read'
-import { formatDate } from '@/utils/format'
+import { dayKey, formatDate, pad2, WEEK_DAYS } from '@/utils/format'
 import { MOBILE_PATTERN } from '@/utils/validate'
 import { textList } from './travel'
 import type { TravelActivity } from '@/records'
@@ -96,8 +96,7 @@ export interface DayRecord {
   full: boolean
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+export { dayKey }
 
 export function dayRecords(dateSlots: unknown): DayRecord[] {
   if (!Array.isArray(dateSlots)) return []
@@ -108,7 +107,7 @@ export function dayRecords(dateSlots: unknown): DayRecord[] {
       const slots = readRows<NonNullable<ServiceDateSlot['slots']>[number]>(d.slots)
       const isBookable = d.isBookable === true
       return {
-        date: `${y}-${pad(m)}-${pad(day)}`,
+        date: `${y}-${pad2(m)}-${pad2(day)}`,
         isBookable,
         slots,
         full: isBookable && slots.every((s) => !(Number(s.remainingCount) > 0)),
@@ -138,14 +137,12 @@ export interface StripDay {
   date: string
 }
 
-const WEEKDAY = ['日', '一', '二', '三', '四', '五', '六']
-
 /** The week from the Sunday on or before `from`, and the position of `from` in it. */
 export function weekStrip(from: Date): { days: StripDay[]; selected: number } {
   const start = new Date(from.getFullYear(), from.getMonth(), from.getDate() - from.getDay())
   const days = Array.from({ length: 7 }, (_, i) => {
     const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i)
-    return { weekday: WEEKDAY[i], short: `${d.getMonth() + 1}.${d.getDate()}`, date: dayKey(d) }
+    return { weekday: WEEK_DAYS[i], short: formatDate(d, 'M.d'), date: dayKey(d) }
   })
   return { days, selected: from.getDay() }
 }

@@ -6,6 +6,7 @@
  * integer fen (`utils/money`) and a total is shown with two decimals.
  */
 import { fenToYuan, formatMoney, toFen } from '@/utils/money'
+import { dayKey, formatDate } from '@/utils/format'
 import type {
   TravelActivity,
   TravelCalendarPrice,
@@ -114,8 +115,7 @@ export function parseDay(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+export const dayText = dayKey
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
 
 /** Whether the date text names a day before today. */
@@ -167,7 +167,7 @@ export function dateStrip(
       const date = text(s.departureDate)
       const day = parseDay(date) as Date
       return {
-        key: `${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+        key: formatDate(day, 'MM-dd'),
         departureDate: date,
         scheduleId: s.scheduleId,
         weekday: text(s.weekday),

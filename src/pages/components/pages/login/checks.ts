@@ -3,7 +3,7 @@
  * order, where only the first that fails is said.
  */
 import { showToast } from '@/platform/feedback'
-import { firstFailure, type Check } from '@/utils/validate'
+import { passesChecks, type Check } from '@/utils/validate'
 import type { MemberProfile } from '@/records'
 
 export function failWith(message: string): void {
@@ -12,10 +12,7 @@ export function failWith(message: string): void {
 
 /** True when every check passes; else the first failing one's message shows. */
 export function passes(checks: Check[]): boolean {
-  const message = firstFailure(checks)
-  if (message === undefined) return true
-  failWith(message)
-  return false
+  return passesChecks(checks, failWith)
 }
 
 /** A member record with at least one field; a login answer without one signs nobody in. */

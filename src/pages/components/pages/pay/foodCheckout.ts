@@ -5,6 +5,7 @@
  */
 import type { Coupon, OrderCreateRequest, Shop } from '@/records'
 import { fenToYuan, formatMoney, toFen } from '@/utils/money'
+import { formatDate } from '@/utils/format'
 
 export interface LocalCartLine {
   id: number
@@ -133,12 +134,10 @@ export const PICKUP_OPTIONS = [
   { name: '50分钟后', minutes: 50 },
 ] as const
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "HH:MM" one hour from now. */
 export function inAnHour(now: Date = new Date()): string {
   const t = new Date(now.getTime() + 3_600_000)
-  return `${pad(t.getHours())}:${pad(t.getMinutes())}`
+  return formatDate(t, 'hh:mm')
 }
 
 /** A picked delivery time is accepted from one hour from now on (times of day). */

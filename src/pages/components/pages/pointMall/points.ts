@@ -3,6 +3,7 @@
  * product handed to the checkout sheet, and the steps of a points order.
  */
 import { readRows } from '@/records/read'
+import { formatDate } from '@/utils/format'
 import type { CheckoutProduct } from '@/components/delivery-method-popup/pricing'
 import type { ProductAttr, ProductSkuValue } from '@/records'
 import type { ChildOrder, OrderCartItem } from '@/records/order'
@@ -21,15 +22,13 @@ export interface WeeklySignIn {
   weeklyStatus: SignInDay[]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** A date as "MM.DD"; '' when it cannot be read. */
 export function monthDay(value: unknown): string {
   if (value === undefined || value === null || value === '') return ''
   const date =
     typeof value === 'number' ? new Date(value) : new Date(String(value).replace(/-/g, '/').replace('T', ' '))
   if (Number.isNaN(date.getTime())) return ''
-  return `${pad(date.getMonth() + 1)}.${pad(date.getDate())}`
+  return formatDate(date, 'MM.dd')
 }
 
 /** The week as the page keeps it: every date rewritten as "MM.DD". */

@@ -1,4 +1,5 @@
 /** The appliance repair pages' fixed options and rules. */
+import { formatDate } from '@/utils/format'
 
 export const ARRIVE_TIMES = [
   { value: 'WITHIN_1_HOUR', label: '1小时内' },
@@ -33,13 +34,7 @@ export function foldTypes(
   return expanded ? { shown: types, toggle: '收起' } : { shown: types.slice(0, FOLDED_COUNT), toggle: '更多' }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** A moment as local "2025-03-08 14:05:00". */
 export function momentText(ms: number): string {
-  const d = new Date(ms)
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
+  return formatDate(new Date(ms), 'yyyy-MM-dd hh:mm:ss')
 }

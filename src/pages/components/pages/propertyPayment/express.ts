@@ -3,6 +3,7 @@
  * dimensions, pieces) and the pick-up time (a day of three × a one-hour slot),
  * what their "确定" hands to the form, and how a reopened request rebuilds them.
  */
+import { dayKey } from '@/utils/format'
 
 export const MAX_DIMENSION = 150
 
@@ -123,14 +124,11 @@ export const TIME_SLOTS = [
   { label: '16:00-17:00', value: '16:00:00-17:00:00' },
 ] as const
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
 /** 今天, 明天 and 后天 by the phone's local date. */
 export function pickupDays(now: Date): PickupDay[] {
   return ['今天', '明天', '后天'].map((label, i) => {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)
-    return { label, date: dateText(day) }
+    return { label, date: dayKey(day) }
   })
 }
 

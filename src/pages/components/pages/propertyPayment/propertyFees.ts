@@ -4,6 +4,7 @@
  * from a bill's period text.
  */
 import { fenToYuan, sumLines, toFen } from '@/utils/money'
+import { pad2 } from '@/utils/format'
 import type { PropertyFeeBill, UnpaidPropertyHouse } from '@/api/propertyServices'
 
 export interface FeeRow {
@@ -24,7 +25,6 @@ export interface FeePageData {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The last day of the first "2025年3月" of the period, as 2025-03-31; "" without one. */
 export function deadlineOf(period: string): string {
@@ -33,7 +33,7 @@ export function deadlineOf(period: string): string {
   const year = Number(match[1])
   const month = Number(match[2])
   const lastDay = new Date(year, month, 0).getDate()
-  return `${year}-${pad(month)}-${pad(lastDay)}`
+  return `${year}-${pad2(month)}-${pad2(lastDay)}`
 }
 
 /**

@@ -3,6 +3,7 @@
  * on Monday, each day with its price and whether it may be picked.
  */
 import { dayText } from '../travel'
+import { pad2 } from '@/utils/format'
 
 export interface CalendarDay {
   day: number
@@ -59,5 +60,5 @@ export function buildMonths(
 export function dateLabel(date: string): string {
   const [y, m, d] = date.split('-').map(Number)
   const weekday = WEEKDAY_NAMES[new Date(y, m - 1, d).getDay()]
-  return `${String(m).padStart(2, '0')}月${String(d).padStart(2, '0')}日 ${weekday}`
+  return `${pad2(m)}月${pad2(d)}日 ${weekday}`
 }
