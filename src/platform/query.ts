@@ -53,8 +53,8 @@ export interface QueryReader {
   id(key: string): string | undefined
   /** the value parsed as JSON; undefined when missing, unreadable or not JSON */
   json(key: string): unknown
-  /** the parsed value as `read` accepts it; undefined when `read` refuses it */
-  json<T>(key: string, read: (value: unknown) => T | undefined): T | undefined
+  /** the parsed value as `read` accepts it; undefined when `read` refuses it (undefined or null) */
+  json<T>(key: string, read: (value: unknown) => T | null | undefined): T | undefined
 }
 
 /** The reader over a page's query as the router hands it over (undecoded values). */
@@ -69,8 +69,8 @@ export function readQuery(query: PageQuery | undefined): QueryReader {
     return value === undefined ? undefined : decodeOnce(value)
   }
   function json(key: string): unknown
-  function json<T>(key: string, read: (value: unknown) => T | undefined): T | undefined
-  function json<T>(key: string, read?: (value: unknown) => T | undefined): unknown {
+  function json<T>(key: string, read: (value: unknown) => T | null | undefined): T | undefined
+  function json<T>(key: string, read?: (value: unknown) => T | null | undefined): unknown {
     const value = text(key)
     if (value === undefined || value.trim() === '') return undefined
     let parsed: unknown
@@ -79,7 +79,7 @@ export function readQuery(query: PageQuery | undefined): QueryReader {
     } catch {
       return undefined
     }
-    return read ? read(parsed) : parsed
+    return read ? (read(parsed) ?? undefined) : parsed
   }
   return {
     has: (key) => raw(key) !== undefined,
