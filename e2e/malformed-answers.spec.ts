@@ -3,6 +3,9 @@
  * opened signed in while every answer of the backend is altered on its way to the
  * app, one way per run. A page passes when it raises no page error and no Vue error,
  * shows no junk text and is not blank (its first load failing shows the failed state).
+ * It survives the address it is opened with too: every query value broken (a cut or
+ * bad escape, as a hand-edited or cut link brings), the answers left as they are;
+ * then it logs no error either.
  */
 import type { APIRequestContext, Page, Route } from '@playwright/test'
 import { expect, test } from './fixtures'
@@ -77,8 +80,37 @@ const JUNK = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]|Invalid Date/
 
 const FAILED_STATE = '[data-test="load-failed"]'
 
+const BROKEN_ESCAPES = ['%E4%zz', '%'] as const
+type BrokenEscape = (typeof BROKEN_ESCAPES)[number]
+
+/**
+ * The url with every query value replaced by a broken escape, `first` for the first
+ * value and the other one for the next, alternating; a url without a query gets
+ * `id` with one.
+ */
+function withBrokenQuery(url: string, first: BrokenEscape): string {
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  const keys =
+    q < 0
+      ? []
+      : url
+          .slice(q + 1)
+          .split('&')
+          .map((pair) => pair.split('=')[0])
+  const other = BROKEN_ESCAPES.find((escape) => escape !== first)!
+  const values = (keys.length ? keys : ['id']).map((key, i) => `${key}=${i % 2 === 0 ? first : other}`)
+  return `${path}?${values.join('&')}`
+}
+
 /** Opens the entry as its member (or a visitor) with its device storage, without waiting for content. */
-async function openAltered(page: Page, request: APIRequestContext, baseURL: string, entry: SweepRoute) {
+async function openAltered(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  entry: SweepRoute,
+  address: (url: string) => string = (url) => url,
+) {
   if (entry.member) await signIn(page, request, entry.member)
   else await skipConsent(page)
   if (entry.storage) {
@@ -88,10 +120,10 @@ async function openAltered(page: Page, request: APIRequestContext, baseURL: stri
       for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value))
     }, Object.entries(entry.storage))
   }
-  await openRoute(page, sweepUrl(entry, new URL(baseURL).origin))
+  await openRoute(page, address(sweepUrl(entry, new URL(baseURL).origin)))
 }
 
-async function expectSound(page: Page, entry: SweepRoute, mode: Mode, pageErrors: string[]) {
+async function expectSound(page: Page, entry: SweepRoute, mode: Mode | 'broken query', pageErrors: string[]) {
   const frame = sweepFrame(page, entry)
   await expect(frame).toBeVisible()
   await page.waitForLoadState('networkidle')
@@ -145,6 +177,43 @@ for (const entry of sweepRoutes) {
     }
   })
 }
+
+test.describe('a query that cannot be read', () => {
+  for (const entry of sweepRoutes) {
+    for (const first of BROKEN_ESCAPES) {
+      test(`${entry.path} (${first} first)`, async ({ page, request, baseURL }) => {
+        await resetBackend(request)
+        const pageErrors: string[] = []
+        const logged: string[] = []
+        page.on('pageerror', (err) => pageErrors.push(`${err.name}: ${err.message}`))
+        // a response the backend refuses is the page's to show, not an error the app logged
+        page.on('console', (line) => {
+          if (line.type() === 'error' && !line.text().startsWith('Failed to load resource'))
+            logged.push(line.text())
+        })
+        await catchVueErrors(page)
+        await openAltered(page, request, baseURL!, entry, (url) => withBrokenQuery(url, first))
+        await expectSound(page, entry, 'broken query', pageErrors)
+        expect(logged, 'errors logged').toEqual([])
+      })
+    }
+  }
+
+  test('the address editor shows its failed state, never a form that would save a new address', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await resetBackend(request)
+    const entry = sweepRoutes.find((route) => route.path === 'pages/components/pages/address/add')!
+    await openAltered(page, request, baseURL!, entry, (url) => withBrokenQuery(url, '%E4%zz'))
+    const frame = sweepFrame(page, entry)
+    await expect(frame.locator(FAILED_STATE)).toBeVisible()
+    await expect(frame.getByText('编辑地址')).toBeVisible()
+    await expect(frame.getByRole('button', { name: '保存' })).toHaveCount(0)
+    await expect(frame.locator('input')).toHaveCount(0)
+  })
+})
 
 // pages whose content is one first load: when it fails they show the failed state
 // (never the empty text, never a record of defaults), and its tap loads them again

@@ -79,3 +79,27 @@ describe('the contact phone of a request form', () => {
     expect(form.contactPhone.value).toBe('0571-2222')
   })
 })
+
+describe('a saved request the query names', () => {
+  it.each([
+    ['an id that cannot be read', { id: '%E4%zz', type: '2' }],
+    ['an id that is no id', { id: '5.5', type: '2' }],
+    ['a type that cannot be read', { id: '5', type: '%' }],
+  ])('with %s shows the failed state, never a fresh form, and a retry asks nothing', async (_case, query) => {
+    listServiceAreas.mockResolvedValue(areas)
+    const form = await openForm(query)
+    await flushPromises()
+    expect(form.state.value).toBe('failed')
+    await form.retry()
+    expect(form.state.value).toBe('failed')
+    expect(getServiceForm).not.toHaveBeenCalled()
+  })
+
+  it('reads the id and type decoded once', async () => {
+    getServiceForm.mockResolvedValue({ id: 5, areaName: '二号园区', areaId: 12 })
+    const form = await openForm({ id: '%35', type: '%E8%A3%85%E4%BF%AE' })
+    await flushPromises()
+    expect(getServiceForm).toHaveBeenCalledWith({ id: '5', type: '装修' })
+    expect(form.state.value).toBe('ready')
+  })
+})

@@ -40,7 +40,7 @@ import type { LoadState } from '@/composables/useLoadedRecord'
 import { useSubmit } from '@/composables/useSubmit'
 import { diagnostics, failureKind } from '@/platform/diagnostics'
 import { hideLoading, showLoading, type ToastIcon } from '@/platform/feedback'
-import { onLoad } from '@/platform/page'
+import { onLoad, readQuery } from '@/platform/page'
 import type { PageQuery } from '@/platform/router'
 import { MOBILE_PATTERN, type Check } from '@/utils/validate'
 import type { ServiceArea, ServiceFormType } from '@/records'
@@ -152,17 +152,6 @@ export interface RequestForm<F extends FormRecord> {
 const isRecord = (value: unknown): value is FormRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** A query value as written in the url, decoded once. */
-function queryValue(query: PageQuery, key: string): string {
-  const raw = query[key]
-  if (!raw) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
-
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /** A message the failure itself carries (an error of the page's own), else none. */
@@ -181,6 +170,7 @@ export function useRequestForm<F extends FormRecord>(options: RequestFormOptions
   let saved: { id: string; type: string } | undefined
   let configFailed = false
   let recordFailed = false
+  let unreadable = false
 
   function setArea(area: ServiceArea, fields = true) {
     contactPhone.value = text(area.customerMobile)
@@ -270,16 +260,25 @@ export function useRequestForm<F extends FormRecord>(options: RequestFormOptions
   }
 
   onLoad(async (query) => {
-    const id = queryValue(query, 'id')
-    const type = queryValue(query, 'type')
-    const opensRecord = options.editBy === 'id' ? id !== '' : id !== '' && type !== ''
-    if (opensRecord) saved = { id, type }
+    const q = readQuery(query)
+    const given = (key: string) => q.has(key) && q.text(key) !== ''
+    const opensRecord = options.editBy === 'id' ? given('id') : given('id') && given('type')
+    const id = q.id('id')
+    const type = q.text('type')
+    // a saved request the query names but that cannot be read: the failed state,
+    // never a fresh form that would be sent in its place (a retry cannot mend it)
+    if (opensRecord && (id === undefined || (options.editBy !== 'id' && type === undefined))) {
+      unreadable = true
+      state.value = 'failed'
+      return
+    }
+    if (opensRecord && id !== undefined) saved = { id, type: type ?? '' }
     if (options.area) void loadAreas()
     await load(true, opensRecord)
   })
 
   function retry() {
-    if (state.value !== 'failed') return Promise.resolve()
+    if (state.value !== 'failed' || unreadable) return Promise.resolve()
     return load(configFailed, recordFailed, true)
   }
 

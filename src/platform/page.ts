@@ -6,6 +6,9 @@ import { inject, provide, type InjectionKey } from 'vue'
 import { DEFAULT_REACH_BOTTOM_DISTANCE } from '@/config/tabRoutes'
 import { currentPage, routerState, runHooks, type HookName, type PageEntry, type PageQuery } from './router'
 
+/** A page reads its query only through this reader (decodes once, never throws). */
+export { readQuery, type QueryReader } from './query'
+
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
 export function providePageEntry(entry: PageEntry): void {

@@ -106,7 +106,8 @@ export function formatDistance(metres: unknown): string {
 
 /**
  * A route value decoded once from its percent-encoded form; a text that is not
- * valid percent-encoding (a lone "%") is kept as received.
+ * valid percent-encoding (a lone "%") is kept as received. Only the route loaders
+ * use it: pages read their query through the platform's `readQuery`.
  */
 export function decodeOnce(value: string): string {
   try {

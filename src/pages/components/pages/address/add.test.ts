@@ -156,6 +156,34 @@ describe('address form', () => {
     expect((el('realName') as HTMLInputElement).value).toBe('张伟')
   })
 
+  it.each([['%'], ['%E4%zz'], ['1.5']])(
+    'shows the failed state, never a form to save, for the id %s that cannot be read',
+    async (id) => {
+      await openForm({ id })
+      expect(el('load-failed')).not.toBeNull()
+      expect(el('save')).toBeNull()
+      expect(el('realName')).toBeNull()
+      expect(listAddresses).not.toHaveBeenCalled()
+    },
+  )
+
+  it('shows the failed state for an address it cannot find, and the form once a retry finds it', async () => {
+    listAddresses.mockRejectedValueOnce({ errMsg: 'request:fail' }).mockResolvedValueOnce(others)
+    await openForm({ id: '301' }, false)
+    expect(el('load-failed')).not.toBeNull()
+    expect(el('save')).toBeNull()
+    el('load-failed')!.querySelector('button')!.click()
+    await flushPromises()
+    expect(el('load-failed')).toBeNull()
+    expect((el('realName') as HTMLInputElement).value).toBe('张伟')
+  })
+
+  it('opens a new form for an empty id', async () => {
+    await openForm({ id: '' })
+    expect(el('save')).not.toBeNull()
+    expect((el('realName') as HTMLInputElement).value).toBe('')
+  })
+
   it('sends one save for a double tap and stays disabled after a success until the page has gone', async () => {
     let reply!: (value: unknown) => void
     saveAddress.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)))

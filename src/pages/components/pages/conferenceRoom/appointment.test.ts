@@ -17,9 +17,8 @@ import {
 } from './appointment'
 
 describe('reading the draft', () => {
-  it('decodes the query once and fills what the draft lacks', () => {
-    const raw = encodeURIComponent(JSON.stringify({ roomId: 301, roomName: '301 会议室', roomCapacity: 0 }))
-    const draft = readDraft(raw)!
+  it('fills what the draft lacks', () => {
+    const draft = readDraft({ roomId: 301, roomName: '301 会议室', roomCapacity: 0 })!
     expect(roomOfDraft(draft)).toEqual({
       id: 301,
       name: '301 会议室',
@@ -35,8 +34,8 @@ describe('reading the draft', () => {
     expect(roomOfDraft({ roomImage: ' , ' }).image).toBe('/static/images/hotelDetail/hotel-01.png')
   })
 
-  it.each([['%E0%A4%A'], ['not json'], [encodeURIComponent('[1,2]')], [undefined]])('ignores %j', (raw) => {
-    expect(readDraft(raw)).toBeNull()
+  it.each([['a text'], [[1, 2]], [null], [undefined]])('ignores %j', (value) => {
+    expect(readDraft(value)).toBeNull()
   })
 
   it('takes only a whole room id', () => {

@@ -18,17 +18,11 @@ import {
 
 const text = asText
 
-/** The draft from the `data` query (URI-encoded JSON); null when it cannot be read. */
-export function readDraft(raw: string | undefined): Partial<AppointmentDraft> | null {
-  if (!raw) return null
-  try {
-    const value: unknown = JSON.parse(decodeURIComponent(raw))
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Partial<AppointmentDraft>)
-      : null
-  } catch {
-    return null
-  }
+/** The draft from the parsed `data` query (see readQuery's `json`); null when it is no record. */
+export function readDraft(value: unknown): Partial<AppointmentDraft> | null {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Partial<AppointmentDraft>)
+    : null
 }
 
 export interface FormRoom {

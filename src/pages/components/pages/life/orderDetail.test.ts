@@ -35,14 +35,14 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const open = (query: Record<string, string> = { id: 'T%201' }) =>
+const open = (query: Record<string, string> = { id: 'T%31' }) =>
   mountPage(OrderDetail, { route: ROUTE, query })
 
 describe('travel order page', () => {
   it('counts down from the time left, once a second, and stops at 00:00 with the pay bar kept', async () => {
     api.getTravelOrderDetail.mockResolvedValue(unpaid())
     const { wrapper } = await open()
-    expect(api.getTravelOrderDetail).toHaveBeenCalledWith({ orderId: 'T 1' })
+    expect(api.getTravelOrderDetail).toHaveBeenCalledWith({ orderId: 'T1' })
     const left = () => wrapper.find('[data-test="time-left"]').text()
     expect(left()).toBe('02:05')
     await vi.advanceTimersByTimeAsync(1000)
@@ -75,7 +75,7 @@ describe('travel order page', () => {
     answerActionSheet(0)
     await flushPromises()
     expect(gateway.submitPayment).toHaveBeenCalledWith({
-      bizId: 'T 1',
+      bizId: 'T1',
       bizType: 'travel',
       channelCode: 'alipay_app',
     })

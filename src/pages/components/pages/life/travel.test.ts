@@ -147,10 +147,11 @@ describe('package fields', () => {
 })
 
 describe('reservation', () => {
-  it('reads its booking input back, and refuses text that does not parse', () => {
-    const params = encodeURIComponent(JSON.stringify({ activityId: '801', scheduleId: 3, maxAdultCount: 0 }))
+  it('reads its booking input back, and refuses a value that is no record', () => {
+    const params = { activityId: '801', scheduleId: 3, maxAdultCount: 0 }
     expect(readBookingParams(params)).toMatchObject({ activityId: '801', scheduleId: 3, maxAdultCount: 99 })
-    expect(readBookingParams('%7Bnot')).toBeNull()
+    expect(readBookingParams('{not')).toBeNull()
+    expect(readBookingParams([params])).toBeNull()
   })
 
   it.each([
@@ -228,9 +229,7 @@ describe('reservation', () => {
   })
 
   it('sends every traveler as an adult and the first one as the contact', () => {
-    const booking = readBookingParams(
-      encodeURIComponent(JSON.stringify({ activityId: '801', scheduleId: 3, departureDate: '2026-03-07' })),
-    )!
+    const booking = readBookingParams({ activityId: '801', scheduleId: 3, departureDate: '2026-03-07' })!
     const body = travelOrderRequest(booking, { ...form, travelers: [traveler(1), traveler(2), traveler(3)] })
     expect(body).toMatchObject({
       activityId: '801',

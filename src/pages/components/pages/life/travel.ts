@@ -256,14 +256,11 @@ export function reviewRow(comment: TravelComment) {
   }
 }
 
-/** The booking input read back from the reservation page's `params` (null when it does not parse). */
-export function readBookingParams(raw: string): TravelBookingParams | null {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(decodeURIComponent(raw))
-  } catch {
-    return null
-  }
+/**
+ * The booking input read back from the reservation page's parsed `params` (see
+ * readQuery's `json`); null when it is no record.
+ */
+export function readBookingParams(parsed: unknown): TravelBookingParams | null {
   if (!isRecord(parsed)) return null
   return {
     activityId: text(parsed.activityId),

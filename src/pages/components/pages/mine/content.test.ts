@@ -16,30 +16,31 @@ beforeAll(() => loadSanitizer())
 
 describe('content page', () => {
   it.each([
-    ['no id and no name', {}, undefined, '内容', ''],
+    ['no name', { id: '1' }, '内容'],
     [
       'a percent-encoded name, decoded once',
-      { name: '%E5%9B%AD%E5%8C%BA%2520%E6%8C%87%E5%8D%97' },
-      undefined,
+      { id: '1', name: '%E5%9B%AD%E5%8C%BA%2520%E6%8C%87%E5%8D%97' },
       '园区%20指南',
-      '',
     ],
-    ['a plain name', { name: '园区指南' }, undefined, '园区指南', ''],
-    ['a name with a lone "%"', { name: '满100%返' }, undefined, '满100%返', ''],
-    [
-      'an id',
-      { id: '1' },
-      { content: '<p class="agreement-text">服务指南<script>x()</script></p>' },
-      '内容',
-      '服务指南',
-    ],
-  ])('with %s', async (_n, query, answer, title, text) => {
-    getContent.mockResolvedValue(answer)
+    ['a plain name', { id: '1', name: '园区指南' }, '园区指南'],
+    ['a name with a lone "%", read as no name', { id: '1', name: '满100%返' }, '内容'],
+  ])('with %s, shows the sanitised content under its title', async (_n, query, title) => {
+    getContent.mockResolvedValue({ content: '<p class="agreement-text">服务指南<script>x()</script></p>' })
     const { wrapper } = await mountPage(Content, { route: ROUTE, query })
     expect(wrapper.find('.van-nav-bar__title').text()).toBe(title)
-    expect(wrapper.find('.rich-text').text()).toBe(text)
+    expect(wrapper.find('.rich-text').text()).toBe('服务指南')
     expect(wrapper.find('.rich-text').html()).not.toContain('script')
-    expect(getContent).toHaveBeenCalledTimes('id' in query ? 1 : 0)
+    expect(getContent).toHaveBeenCalledWith({ id: '1' })
+  })
+
+  it.each([
+    ['no id', { name: '园区指南' }],
+    ['an id that cannot be read', { id: '%E4%zz', name: '园区指南' }],
+  ])('with %s, shows the failed state under the bar and asks for nothing', async (_n, query) => {
+    const { wrapper } = await mountPage(Content, { route: ROUTE, query })
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('园区指南')
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(getContent).not.toHaveBeenCalled()
   })
 
   it.each([

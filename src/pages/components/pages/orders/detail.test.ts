@@ -142,7 +142,7 @@ describe('order detail page', () => {
   beforeEach(() => vi.resetAllMocks())
   const ROUTE = 'pages/components/pages/orders/detail'
   const order: Order = {
-    orderId: 'M 1',
+    orderId: 'M1',
     businessType: 1,
     paid: 1,
     status: 1,
@@ -157,9 +157,9 @@ describe('order detail page', () => {
   it('shows only the last of three traces until unfolded, and reloads on every show', async () => {
     api.getOrderDetail.mockResolvedValue(order)
     own.getOrderExpress.mockResolvedValue({ traces: traces(3) })
-    const page = await mountPage(Detail, { route: ROUTE, query: { id: 'M%201' } })
-    expect(api.getOrderDetail).toHaveBeenCalledWith('M 1')
-    expect(own.getOrderExpress).toHaveBeenCalledWith('M 1')
+    const page = await mountPage(Detail, { route: ROUTE, query: { id: 'M%31' } })
+    expect(api.getOrderDetail).toHaveBeenCalledWith('M1')
+    expect(own.getOrderExpress).toHaveBeenCalledWith('M1')
     const shown = () => page.wrapper.findAll('[data-test="trace"]').map((t) => t.text())
     expect(shown()).toEqual(['2025-07-12 09:00站点3'])
     await page.wrapper.find('[data-test="fold"]').trigger('click')

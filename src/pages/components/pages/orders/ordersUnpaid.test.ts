@@ -112,7 +112,7 @@ describe('unpaid-order page', () => {
 
   const detail = (over: Partial<ChildOrder> = {}, status = 0): ParentOrderDetail => ({
     parentOrder: {
-      parentOrderId: 'P 1/2',
+      parentOrderId: 'P12',
       status,
       paid: 0,
       businessType: 1,
@@ -130,7 +130,7 @@ describe('unpaid-order page', () => {
     ],
   })
 
-  const open = (query: Record<string, string> = { orderId: 'P%201%2F2' }) =>
+  const open = (query: Record<string, string> = { orderId: 'P%312' }) =>
     mountPage(OrdersUnpaid, { route: ROUTE, query })
   const text = (w: Awaited<ReturnType<typeof open>>['wrapper'], test: string) =>
     w.find(`[data-test="${test}"]`)
@@ -138,7 +138,7 @@ describe('unpaid-order page', () => {
   it('loads the parent order once, counts down from 90:00 and offers the amount due', async () => {
     api.getParentOrderDetail.mockResolvedValue(detail())
     const page = await open()
-    expect(api.getParentOrderDetail).toHaveBeenCalledWith('P 1/2')
+    expect(api.getParentOrderDetail).toHaveBeenCalledWith('P12')
     expect(text(page.wrapper, 'count-down').text()).toBe('剩余 90:00')
     await vi.advanceTimersByTimeAsync(1000)
     expect(text(page.wrapper, 'count-down').text()).toBe('剩余 89:59')
@@ -206,7 +206,7 @@ describe('unpaid-order page', () => {
     await flushPromises()
     expect(api.submitPayment).toHaveBeenCalledTimes(1)
     expect(api.submitPayment).toHaveBeenCalledWith({
-      bizId: 'P 1/2',
+      bizId: 'P12',
       bizType: 'store',
       channelCode: 'alipay_app',
     })
@@ -218,7 +218,7 @@ describe('unpaid-order page', () => {
     await page.show()
     await vi.advanceTimersByTimeAsync(500)
     expect(api.getParentOrderDetail).toHaveBeenCalledTimes(2)
-    expect(api.getParentOrderDetail).toHaveBeenLastCalledWith('P 1/2')
+    expect(api.getParentOrderDetail).toHaveBeenLastCalledWith('P12')
     expect(feedbackState.modal?.confirmText).toBe('重新查询')
     answerModal(false)
   })

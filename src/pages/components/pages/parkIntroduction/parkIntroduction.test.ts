@@ -66,11 +66,14 @@ describe('parkIntroduction', () => {
     else expect(popupText()).toBeNull()
   })
 
-  it('stays empty without an id, and asks nothing', async () => {
-    const { wrapper } = await mountPage(ParkIntroduction, { route: ROUTE, query: {} })
+  it.each([
+    ['without an id', {}],
+    ['with an id that cannot be read', { id: '%E4%zz' }],
+  ])('shows the failed state %s, and asks nothing', async (_n, query) => {
+    const { wrapper } = await mountPage(ParkIntroduction, { route: ROUTE, query })
     expect(getParkConfig).not.toHaveBeenCalled()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('')
-    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
   })
 
   it.each([

@@ -105,9 +105,16 @@ describe('product detail', () => {
     }
   })
 
-  it('asks for the product of the route id, decoded once (the request encodes it for the path)', async () => {
-    await open(base, 'mall', '10%2F01')
-    expect(getProductDetail).toHaveBeenCalledWith('10/01')
+  it('asks for the product of the route id, decoded once', async () => {
+    await open(base, 'mall', '10%3001')
+    expect(getProductDetail).toHaveBeenCalledWith('10001')
+  })
+
+  it.each([['%E4%zz'], ['10%2F01']])('shows the failed state for the id %s that is none', async (id) => {
+    const wrapper = await open(base, 'mall', id)
+    expect(getProductDetail).not.toHaveBeenCalled()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="buy-now"]').exists()).toBe(false)
   })
 
   it('a failed load draws no product and adds no message of its own; it shows the failed state', async () => {
