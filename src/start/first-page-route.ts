@@ -19,11 +19,11 @@ import {
 } from '@/platform/route-loader'
 
 /** the route's chunks and stylesheets, written before this script by the build (page-globals.d.ts) */
-const routeFiles = () => globalThis.__parkRouteFiles ?? []
+const routeFiles = globalThis.__parkRouteFiles ?? []
 
 /** A route without a loader: its code only. */
 export function linkFirstPage(): void {
-  linkFiles(routeFiles())
+  linkFiles(routeFiles)
 }
 
 /** files of the page's code asked for at once when its loader is a chain: about what the connections take */
@@ -42,12 +42,12 @@ export function openFirstPage(loader: RouteLoader): void {
     return linkFirstPage()
   }
   // the request that waits for the first answer goes ahead of most of the page's code
-  let rest: string[] | undefined = routeFiles().slice(FIRST_FILES)
+  let rest: string[] | undefined = routeFiles.slice(FIRST_FILES)
   const linkRest = () => {
     if (rest) linkFiles(rest)
     rest = undefined
   }
   runRouteLoader(loader, page.query, earlyGet(opening), linkRest)
-  linkFiles(routeFiles().slice(0, FIRST_FILES))
+  linkFiles(routeFiles.slice(0, FIRST_FILES))
   setTimeout(linkRest, CHAIN_WAIT_MS)
 }
