@@ -1,14 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   claimHeadOpening,
   closeHeadOpening,
+  registerLoaders,
   runRouteLoader,
+  startOpening,
   type LoaderGet,
   type LoaderTools,
 } from './route-loader'
 
 beforeEach(() => {
   delete globalThis.__PARK_HEAD_OPENING__
+  delete globalThis.__PARK_LOADERS__
   document.head.innerHTML = ''
 })
 
@@ -82,5 +85,19 @@ describe('the first opening', () => {
     claimHeadOpening('first:a')
     expect(closeHeadOpening('first:b')).toBe(false)
     expect(claimHeadOpening('first:b')).toBe(false)
+  })
+})
+
+describe('a page the router opens', () => {
+  it.each([
+    ['has its loader run when the loaders are here before its code', false, 1],
+    ['asks for itself when its code came first: its loader would only ask twice', true, 0],
+  ])('%s', async (_name, codeFirst, runs) => {
+    const run = vi.fn()
+    registerLoaders(run)
+    const codeHere = startOpening('pages/a/a', {})
+    if (codeFirst) codeHere()
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(run).toHaveBeenCalledTimes(runs)
   })
 })

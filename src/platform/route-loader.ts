@@ -192,17 +192,24 @@ let first = true
  * first page's were started by the page head already when it named this opening;
  * every other opening starts its own and drops the early reads of the ones before.
  * The loaders come in a script of their own, fetched while the app is idle after its
- * first page. The router reaches this through the page table, so the first load
- * carries none of it.
+ * first page; when the page's code arrives before that script (the router calls
+ * what this returns), the page asks for itself and its loader is not run, since it
+ * would only ask a second time. The router reaches this through the page table, so
+ * the first load carries none of it.
  */
-export function startOpening(path: string, query: PageQuery): void {
+export function startOpening(path: string, query: PageQuery): () => void {
   const opening = first ? firstOpening(pageKey(path, query)) : `open:${++openings}`
   // a page-head script that arrives from now on leaves the page to the router
   const byHead = first && closeHeadOpening(opening)
   first = false
   dropEarlyReadsExcept(opening)
-  if (byHead) return
-  void routeLoaderRun().then((run) => {
-    if (currentOpening() === opening) run?.(path, query, opening)
-  })
+  let codeHere = false
+  if (!byHead) {
+    void routeLoaderRun().then((run) => {
+      if (!codeHere && currentOpening() === opening) run?.(path, query, opening)
+    })
+  }
+  return () => {
+    codeHere = true
+  }
 }

@@ -49,12 +49,15 @@ type Loader = PageLoader
 
 /** The route table with every page's code, as start-up's page table module hands it. */
 export interface PageTable {
-  /** the route of a path that is no tab page's */
+  /** the route a path names */
   findRoute(path: string): RouteRecord | undefined
   /** route path → the code of its page */
   pageLoaders: ReadonlyMap<string, PageLoader>
-  /** starts the first requests of a page being opened, together with its code */
-  startOpening(path: string, query: PageQuery): void
+  /**
+   * starts the first requests of a page being opened, together with its code; the
+   * router calls what it returns once the page's code has arrived
+   */
+  startOpening(path: string, query: PageQuery): () => void
 }
 
 /** What start-up hands the router: the pages of this app. */
@@ -192,11 +195,16 @@ async function resolvePage(op: string, url: string, prestart = true) {
   }
   const { route, loader } = await lookUp(path).catch((err: unknown) => lost('the page table', err))
   if (!route || !loader) throw failure(op, `page "${path}" is not found`)
-  if (prestart) tableHere?.startOpening(route.path, route.tab === undefined ? query : {})
+  const codeHere = prestart
+    ? tableHere?.startOpening(route.path, route.tab === undefined ? query : {})
+    : undefined
   // the frame's parts the route needs come along with its page
   const [component] = await Promise.all([
     loader().then(
-      (m) => m.default,
+      (m) => {
+        codeHere?.()
+        return m.default
+      },
       (err: unknown) => lost(`page ${route.path}`, err),
     ),
     loadFrameParts(route).catch((err: unknown) => lost(`the frame of ${route.path}`, err)),
