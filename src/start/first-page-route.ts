@@ -1,10 +1,11 @@
 /**
  * The page head's script for a cold start on a page that is no home tab. The build
  * writes one per route (see build/first-page-head.ts): the route's whole chunk
- * graph, then this with the route's own loader (`<page>.loader.ts`). The page head adds the one its
- * address names. It starts the page's first requests while the app's code is still on
- * its way, and preloads the page's code. When the router has opened its first page
- * before this script arrived, it leaves the page to ask for itself.
+ * graph, then this with the route's own loader (`<page>.loader.ts`). The page head
+ * adds the one its address names. It starts the page's first requests while the
+ * app's code is still on its way, and preloads the page's code. When the router has
+ * opened its first page before this script arrived, it leaves the page to ask for
+ * itself.
  */
 import * as PAGE from '@/config/pages'
 import { earlyGet } from '@/api/early-read'
