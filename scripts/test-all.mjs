@@ -20,7 +20,7 @@ function run(name, cmd, args, env = {}) {
 const npx = 'npx'
 run('lint', npx, ['eslint', '.'])
 run('format check', npx, ['prettier', '--check', '--log-level', 'warn', '.'])
-run('type check', npx, ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+run('type check', 'npm', ['run', '--silent', 'typecheck'])
 run('unit and component tests', npx, [
   'vitest',
   'run',

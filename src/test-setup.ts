@@ -2,8 +2,12 @@ import { afterAll, afterEach } from 'vitest'
 import { resetFeedback } from '@/platform/feedback'
 import { resetDevice } from '@/platform/device'
 import { setSystemInfoForTests } from '@/platform/system'
-import { routerState } from '@/platform/router'
+import { routerState, setAppPages } from '@/platform/router'
+import { appPages } from '@/start/app-pages'
 import { deviceStorage } from '@/platform/storage'
+
+// the router opens the app's own pages, as main.ts hands them to it
+setAppPages(appPages)
 
 afterEach(() => {
   resetFeedback()

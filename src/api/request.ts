@@ -5,8 +5,9 @@
  * and unwraps the `{ code, msg, data }` envelope.
  */
 import { apiBaseUrl, buildUrl, pathValue } from './url'
+import { bearer, storedToken } from './token'
+import { isCode, isEnvelope, readEnvelope } from './envelope'
 import { appConfig } from '@/config/app'
-import { deviceStorage } from '@/platform/storage'
 import { request as httpRequest, uploadFile, type HttpMethod } from '@/platform/http'
 import { hideLoading, showLoading, showToast, type ToastIcon } from '@/platform/feedback'
 import { NETWORK_LOST_TEXT, reportNetworkLost } from '@/platform/connectivity'
@@ -123,19 +124,8 @@ export function onSessionExpired(sender: Sender = currentSender(true)): void {
   if (sender.login && offersSignIn(sender.pageId)) openLogin()
 }
 
-function storedToken(): string {
-  const token: unknown = deviceStorage.get('accessToken')
-  return typeof token === 'string' ? token : ''
-}
-
 function currentSender(login: boolean): Sender {
   return { token: storedToken(), pageId: currentPage()?.id, login }
-}
-
-const isCode = (code: unknown, n: number) => code === n || code === String(n)
-
-function isEnvelope(body: unknown): body is { code?: unknown; msg?: unknown; data?: unknown } {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
 /** The backend's message as text: a text or a number; anything else is no message. */
@@ -189,7 +179,7 @@ export function toastFailure(failure: unknown, text: string, icon: ToastIcon = '
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function sendRequest<T = any>(req: RequestDescription): Promise<T> {
   const sender = currentSender(req.login !== false)
-  const header = { Authorization: `Bearer ${sender.token}` }
+  const header = { Authorization: bearer(sender.token) }
   const reads = req.method === 'get' || req.method === 'delete' || req.method === 'head'
   const url = reads ? buildUrl(req.url, req.params) : apiBaseUrl + req.url
   let response
@@ -217,7 +207,7 @@ export async function sendRequest<T = any>(req: RequestDescription): Promise<T> 
   if (status !== 200) {
     throw { msg: '请求失败', res: { status, data: body }, data: body } satisfies RequestFailure
   }
-  const envelope = isEnvelope(body) ? body : {}
+  const envelope = readEnvelope(body)
   const code = envelope.code
   if (isCode(code, 0)) return envelope.data as T
   if (isCode(code, 401)) {

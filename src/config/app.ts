@@ -10,8 +10,8 @@ export const appConfig = {
 export interface TabBarItem {
   text: string
   pagePath: string
-  iconPath: string
-  selectedIconPath: string
+  /** the tab's glyph: SVG path data on a 24 × 24 grid, drawn in the tab's colour (no picture to fetch) */
+  glyph: string
 }
 
 export const tabBar = {
@@ -26,26 +26,22 @@ export const tabBar = {
     {
       text: '首页',
       pagePath: PAGE.homeTab,
-      iconPath: '/static/images/tabBar/index.png',
-      selectedIconPath: '/static/images/tabBar/index_selected.png',
+      glyph: 'M12 3 2 11.5h3V21h5.5v-6h3v6H19v-9.5h3z',
     },
     {
       text: '商城',
       pagePath: PAGE.menuTab,
-      iconPath: '/static/images/tabBar/drink.png',
-      selectedIconPath: '/static/images/tabBar/drink-selected.png',
+      glyph: 'M7 7V6a5 5 0 0 1 10 0v1h3l-1 14H5L4 7zm2 0h6V6a3 3 0 0 0-6 0z',
     },
     {
       text: '生活',
       pagePath: PAGE.lifeTab,
-      iconPath: '/static/images/tabBar/order.png',
-      selectedIconPath: '/static/images/tabBar/order-selected.png',
+      glyph: 'M4 4h7v7H4zm9 0h7v7h-7zM4 13h7v7H4zm9 0h7v7h-7z',
     },
     {
       text: '我的',
       pagePath: PAGE.mineTab,
-      iconPath: '/static/images/tabBar/mine.png',
-      selectedIconPath: '/static/images/tabBar/mine_selected.png',
+      glyph: 'M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9zm0 2c-4.4 0-8 2.2-8 5v2h16v-2c0-2.8-3.6-5-8-5z',
     },
   ] as TabBarItem[],
 } as const

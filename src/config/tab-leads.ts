@@ -1,7 +1,7 @@
 /**
  * The pages each tab leads to most. While the app is idle after its first page, the
  * code of the tab pages and of these pages is fetched, so that the member's next tap
- * finds it here (see the page head in vite.config.ts).
+ * finds it here (see the page head in build/first-page-head.ts).
  */
 import * as PAGE from './pages'
 

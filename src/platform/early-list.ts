@@ -19,13 +19,11 @@ export interface EarlyRead {
   answer: Promise<EarlyAnswer>
 }
 
-/** Where the reads wait on the window. */
-export const EARLY_READS_KEY = '__PARK_EARLY__'
-
 /** The read of this address with this Authorization header, taken off the list; undefined when there is none. */
 export function takeEarlyRead(url: string, auth: string): Promise<EarlyAnswer> | undefined {
-  const list = (globalThis as Record<string, unknown>)[EARLY_READS_KEY]
+  // the reads wait on the window (page-globals.d.ts)
+  const list = globalThis.__PARK_EARLY__
   if (!Array.isArray(list)) return undefined
-  const at = list.findIndex((r: Partial<EarlyRead>) => r?.url === url && r.auth === auth)
-  return at < 0 ? undefined : (list.splice(at, 1)[0] as EarlyRead).answer
+  const at = list.findIndex((r) => r?.url === url && r.auth === auth)
+  return at < 0 ? undefined : list.splice(at, 1)[0].answer
 }

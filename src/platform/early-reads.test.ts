@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { EARLY_READ_KEEP_MS, dropEarlyReadsExcept, startEarlyRead } from './early-reads'
-import { EARLY_READS_KEY, takeEarlyRead } from './early-list'
+import { takeEarlyRead } from './early-list'
 
 let server: Server
 let origin = ''
@@ -24,12 +24,11 @@ afterAll(() => {
 })
 
 const AUTH = 'Bearer member-token'
-const scope = globalThis as Record<string, unknown>
 
 beforeEach(() => {
   hits = []
-  delete scope[EARLY_READS_KEY]
-  delete scope.__PARK_EARLY_OPENING__
+  delete globalThis.__PARK_EARLY__
+  delete globalThis.__PARK_EARLY_OPENING__
 })
 
 describe('early reads', () => {
@@ -77,7 +76,7 @@ describe('early reads', () => {
       await startEarlyRead(`${origin}/list`, AUTH, 'open:1')
       await Promise.resolve()
       vi.advanceTimersByTime(EARLY_READ_KEEP_MS - 1)
-      expect(scope[EARLY_READS_KEY]).toHaveLength(1)
+      expect(globalThis.__PARK_EARLY__).toHaveLength(1)
       vi.advanceTimersByTime(1)
       expect(takeEarlyRead(`${origin}/list`, AUTH)).toBeUndefined()
     } finally {

@@ -18,20 +18,16 @@
  * The list lives on the window, so the page head's code and the app's share it
  * (early-list.ts, which the request client takes from).
  */
-import { EARLY_READS_KEY, type EarlyAnswer, type EarlyRead } from './early-list'
+import type { EarlyAnswer, EarlyRead } from './early-list'
 
 export type { EarlyAnswer, EarlyRead }
-
-/** Where the opening whose reads may still start is named on the window. */
-const OPENING_KEY = '__PARK_EARLY_OPENING__'
 
 /** How long an answer may wait untaken. */
 export const EARLY_READ_KEEP_MS = 10000
 
 function reads(): EarlyRead[] {
-  const scope = globalThis as Record<string, unknown>
-  if (!Array.isArray(scope[EARLY_READS_KEY])) scope[EARLY_READS_KEY] = []
-  return scope[EARLY_READS_KEY] as EarlyRead[]
+  if (!Array.isArray(globalThis.__PARK_EARLY__)) globalThis.__PARK_EARLY__ = []
+  return globalThis.__PARK_EARLY__
 }
 
 function remove(read: EarlyRead) {
@@ -42,7 +38,7 @@ function remove(read: EarlyRead) {
 
 /** The opening named last by `dropEarlyReadsExcept`, or undefined before the first. */
 export function currentOpening(): string | undefined {
-  const value = (globalThis as Record<string, unknown>)[OPENING_KEY]
+  const value = globalThis.__PARK_EARLY_OPENING__
   return typeof value === 'string' ? value : undefined
 }
 
@@ -73,7 +69,7 @@ export function startEarlyRead(url: string, auth: string, opening: string): Prom
 
 /** Names the opening of the page being opened and drops every read that belongs to another. */
 export function dropEarlyReadsExcept(opening: string): void {
-  ;(globalThis as Record<string, unknown>)[OPENING_KEY] = opening
+  globalThis.__PARK_EARLY_OPENING__ = opening
   const list = reads()
   for (const read of [...list]) if (read.opening !== opening) remove(read)
 }

@@ -1,5 +1,5 @@
 /**
- * Links of the page head's scripts (first-page.ts, first-page-route.ts): the code of
+ * Links of the page head's scripts (start/first-page.ts, start/first-page-route.ts): the code of
  * the first page, preloaded before the app asks for it, and the code of the pages
  * likely next, fetched at the lowest priority. Each file is linked once.
  */

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { request, uploadFile } from './http'
-import { EARLY_READS_KEY, type EarlyAnswer, type EarlyRead } from './early-list'
+import type { EarlyAnswer, EarlyRead } from './early-list'
 
 let server: Server
 let origin = ''
@@ -73,9 +73,7 @@ describe('request', () => {
 describe('a read started early for the page being opened', () => {
   const AUTH = 'Bearer member-token'
   const early = (url: string, answer: Promise<EarlyAnswer>, auth = AUTH) =>
-    ((globalThis as Record<string, unknown>)[EARLY_READS_KEY] = [
-      { url, auth, opening: 'first:test', answer },
-    ] satisfies EarlyRead[])
+    (globalThis.__PARK_EARLY__ = [{ url, auth, opening: 'first:test', answer }] satisfies EarlyRead[])
   const answered = (text: string, status = 200) => Promise.resolve({ status, text })
 
   it('answers the first identical read once; the next read asks the backend', async () => {

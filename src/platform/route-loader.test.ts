@@ -1,51 +1,34 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { EARLY_READS_KEY } from './early-list'
-import { claimHeadOpening, closeHeadOpening, runRouteLoader, type LoaderTools } from './route-loader'
-import { deviceStorage } from './storage'
-
-const scope = globalThis as Record<string, unknown>
-const fetchMock = vi.fn<typeof fetch>()
+import {
+  claimHeadOpening,
+  closeHeadOpening,
+  registerLoaders,
+  runRouteLoader,
+  startOpening,
+  type LoaderGet,
+  type LoaderTools,
+} from './route-loader'
 
 beforeEach(() => {
-  fetchMock.mockReset()
-  vi.stubGlobal('fetch', fetchMock)
-  delete scope[EARLY_READS_KEY]
-  delete scope.__PARK_EARLY_OPENING__
-  delete scope.__PARK_HEAD_OPENING__
-  deviceStorage.clear()
+  delete globalThis.__PARK_HEAD_OPENING__
+  delete globalThis.__PARK_LOADERS__
   document.head.innerHTML = ''
 })
 
-const reply = (status: number, body: string) => () => Promise.resolve(new Response(body, { status }))
+const never: LoaderGet = () => new Promise(() => undefined)
 
 /** runs a loader that hands its tools out, and waits for it */
-async function tools(): Promise<LoaderTools> {
+async function tools(get: LoaderGet = never): Promise<LoaderTools> {
   let handed!: LoaderTools
-  runRouteLoader((_query, t) => void (handed = t), {}, 'open:1')
+  runRouteLoader((_query, t) => void (handed = t), {}, get)
   await Promise.resolve()
   return handed
 }
 
 describe('a route loader', () => {
-  it.each([
-    ['the data of code 0', reply(200, '{"code":0,"data":[1]}'), [1]],
-    ['nothing for another code', reply(200, '{"code":500,"msg":"x"}'), undefined],
-    ['nothing for HTTP 500', reply(500, '{"code":0,"data":[1]}'), undefined],
-    ['nothing for a body that is no JSON', reply(200, '<html>'), undefined],
-    ['nothing for no answer', () => Promise.reject(new TypeError('Failed to fetch')), undefined],
-  ])('reads %s, never rejecting', async (_name, answer, data) => {
-    fetchMock.mockImplementation(answer)
-    expect(await (await tools()).get('/list')).toEqual(data)
-  })
-
-  it.each([
-    ['a member', 'token-1', 'Bearer token-1'],
-    ['a visitor', '', 'Bearer '],
-  ])('asks with the token of %s, as the request client does', async (_name, token, auth) => {
-    if (token) deviceStorage.set('accessToken', token)
-    fetchMock.mockImplementation(reply(200, '{"code":0}'))
-    await (await tools()).get('/list', { page: 1 })
-    expect(fetchMock).toHaveBeenCalledWith('/api/app-api/list?page=1', { headers: { Authorization: auth } })
+  it('reads nothing when its read fails, never rejecting', async () => {
+    const { get } = await tools(() => Promise.reject(new Error('x')))
+    expect(await get('/list')).toBeUndefined()
   })
 
   it('fetches the pictures of the first view once each, and only picture addresses', async () => {
@@ -56,9 +39,8 @@ describe('a route loader', () => {
   })
 
   it('of a chain tells once when it has gone on from its first answer, after starting its next request', async () => {
-    fetchMock.mockImplementationOnce(reply(200, '{"code":0,"data":[]}'))
-    // the rooms take their time
-    fetchMock.mockImplementation(() => new Promise<Response>(() => undefined))
+    // the areas answer at once, the rooms take their time
+    const get: LoaderGet = (path) => (path === '/areas' ? Promise.resolve([]) : never(path))
     const order: string[] = []
     const answered = new Promise<void>((resolve) =>
       runRouteLoader(
@@ -68,7 +50,7 @@ describe('a route loader', () => {
           order.push('rooms asked')
         },
         {},
-        'open:1',
+        get,
         () => {
           order.push('went on')
           resolve()
@@ -87,7 +69,7 @@ describe('a route loader', () => {
           throw new Error('x')
         },
         {},
-        'open:1',
+        never,
       ),
     ).not.toThrow()
   })
@@ -103,5 +85,19 @@ describe('the first opening', () => {
     claimHeadOpening('first:a')
     expect(closeHeadOpening('first:b')).toBe(false)
     expect(claimHeadOpening('first:b')).toBe(false)
+  })
+})
+
+describe('a page the router opens', () => {
+  it.each([
+    ['has its loader run when the loaders are here before its code', false, 1],
+    ['asks for itself when its code came first: its loader would only ask twice', true, 0],
+  ])('%s', async (_name, codeFirst, runs) => {
+    const run = vi.fn()
+    registerLoaders(run)
+    const codeHere = startOpening('pages/a/a', {})
+    if (codeFirst) codeHere()
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(run).toHaveBeenCalledTimes(runs)
   })
 })

@@ -1,18 +1,17 @@
 /**
  * A route's loader: the first requests of its page, built from the page's query (and
  * from the answers of the requests before them, where the page asks one after the
- * other), and the first pictures of those answers. The loaders are declared beside
- * the route table (config/route-loaders.ts); the page head runs the first page's, the
- * router the loader of each page it opens, together with the page's code.
+ * other), and the first pictures of those answers. A loader lives beside its page
+ * (`<page>.loader.ts`, its default export); the page head runs the first page's, the
+ * router the loader of each page it opens, together with the page's code. Start-up
+ * hands each run its reads (`get`, built in the API layer: api/early-read.ts).
  *
  * A loader asks exactly what its page will ask, with the same token: the request
  * client takes each answer once (platform/early-reads.ts), and a request the page
  * makes differently, or one whose early read failed, simply goes to the backend. So
  * a loader only ever saves time; the page keeps its own loading, failed and empty states.
  */
-import { buildUrl } from '@/api/url'
-import { readStored } from './storage'
-import { startEarlyRead, type EarlyAnswer } from './early-reads'
+import { currentOpening, dropEarlyReadsExcept } from './early-reads'
 import { firstPageUrl, parseUrl, type PageQuery } from './page-url'
 
 export interface LoaderTools {
@@ -21,10 +20,13 @@ export interface LoaderTools {
    * resolves with the envelope's `data` of an answer with status 200 and code 0, else
    * undefined. Never rejects.
    */
-  get(path: string, params?: object): Promise<unknown>
+  get: LoaderGet
   /** Fetches the pictures the page will draw first (addresses that are no picture address are skipped). */
   pictures(urls: readonly unknown[]): void
 }
+
+/** A loader's read of `path` with `params` (see `LoaderTools.get`). */
+export type LoaderGet = (path: string, params?: object) => Promise<unknown>
 
 export type RouteLoader = ((query: PageQuery, tools: LoaderTools) => unknown) & {
   /**
@@ -39,24 +41,6 @@ export type RouteLoader = ((query: PageQuery, tools: LoaderTools) => unknown) & 
 /* @__NO_SIDE_EFFECTS__ */
 export function chained(loader: (query: PageQuery, tools: LoaderTools) => unknown): RouteLoader {
   return Object.assign(loader, { chained: true })
-}
-
-/** The Authorization header the request client sends for the member signed in now (a visitor's too). */
-export function currentAuth(): string {
-  const token = readStored('accessToken')
-  return `Bearer ${typeof token === 'string' ? token : ''}`
-}
-
-function dataOf(answer: EarlyAnswer): unknown {
-  if (answer.status !== 200) return undefined
-  try {
-    const body: unknown = JSON.parse(answer.text)
-    if (typeof body !== 'object' || body === null) return undefined
-    const { code, data } = body as { code?: unknown; data?: unknown }
-    return code === 0 || code === '0' ? data : undefined
-  } catch {
-    return undefined
-  }
 }
 
 const PICTURE_ADDRESS = /^(?:https?:\/\/|\/(?!\/))/
@@ -78,7 +62,7 @@ function preloadPictures(urls: readonly unknown[]) {
 }
 
 /**
- * Runs `loader` for the opening named `opening` (see early-reads.ts: once another
+ * Runs `loader` with the reads `get` of one opening (see early-reads.ts: once another
  * opening is named, its reads start no more), calling `firstAnswer` once the loader
  * has gone on from its first answer. Never throws; a loader that fails leaves the
  * page to ask for itself.
@@ -86,16 +70,15 @@ function preloadPictures(urls: readonly unknown[]) {
 export function runRouteLoader(
   loader: RouteLoader | undefined,
   query: PageQuery,
-  opening: string,
+  get: LoaderGet,
   firstAnswer?: () => void,
 ): void {
   if (!loader) return
-  const auth = currentAuth()
   let answered = firstAnswer
   const tools: LoaderTools = {
     get: (path, params) =>
-      startEarlyRead(buildUrl(path, params), auth, opening)
-        .then(dataOf, () => undefined)
+      get(path, params)
+        .catch(() => undefined)
         .finally(() => {
           // once the loader has gone on from its first answer
           const first = answered
@@ -111,9 +94,7 @@ export function runRouteLoader(
   }
 }
 
-/** Where the page head names the first page's opening, once it has started its loader. */
-const HEAD_OPENING_KEY = '__PARK_HEAD_OPENING__'
-/** what the router leaves there once it has opened its first page */
+/** what the router leaves as the page head's opening (page-globals.d.ts) once it has opened its first page */
 const HEAD_CLOSED = 'closed'
 
 /**
@@ -121,9 +102,8 @@ const HEAD_CLOSED = 'closed'
  * the router has opened its first page already (the page then asks for itself).
  */
 export function claimHeadOpening(opening: string): boolean {
-  const scope = globalThis as Record<string, unknown>
-  if (scope[HEAD_OPENING_KEY] === HEAD_CLOSED) return false
-  scope[HEAD_OPENING_KEY] = opening
+  if (globalThis.__PARK_HEAD_OPENING__ === HEAD_CLOSED) return false
+  globalThis.__PARK_HEAD_OPENING__ = opening
   return true
 }
 
@@ -132,9 +112,8 @@ export function claimHeadOpening(opening: string): boolean {
  * of this opening. From now on the head's script starts none.
  */
 export function closeHeadOpening(opening: string): boolean {
-  const scope = globalThis as Record<string, unknown>
-  const byHead = scope[HEAD_OPENING_KEY] === opening
-  scope[HEAD_OPENING_KEY] = HEAD_CLOSED
+  const byHead = globalThis.__PARK_HEAD_OPENING__ === opening
+  globalThis.__PARK_HEAD_OPENING__ = HEAD_CLOSED
   return byHead
 }
 
@@ -142,28 +121,25 @@ export function closeHeadOpening(opening: string): boolean {
 export const firstOpening = (key: string) => `first:${key}`
 
 /**
- * The routes' loaders come in a script of their own (route-loaders-script.ts), which
- * never joins the app's module graph: the pages' chunks stay as they are, and the
- * page head and the router run the same code. It registers here.
+ * The routes' loaders come in a script of their own (start/route-loaders-script.ts),
+ * which never joins the app's module graph: the pages' chunks stay as they are, and
+ * the page head and the router run the same code. It registers here.
  */
 export type LoaderRun = (path: string, query: PageQuery, opening: string) => void
 
-const LOADERS_KEY = '__PARK_LOADERS__'
-const LOADERS_SRC_KEY = '__PARK_LOADERS_SRC__'
-
 export function registerLoaders(run: LoaderRun): void {
-  ;(globalThis as Record<string, unknown>)[LOADERS_KEY] = run
+  globalThis.__PARK_LOADERS__ = run
 }
 
 /** The page head names the loaders' script, for the router. */
 export function setLoadersScript(src: string): void {
-  ;(globalThis as Record<string, unknown>)[LOADERS_SRC_KEY] = src
+  globalThis.__PARK_LOADERS_SRC__ = src
 }
 
 /** The routes' loaders when their script has run. */
 export function registeredLoaders(): LoaderRun | undefined {
-  const run = (globalThis as Record<string, unknown>)[LOADERS_KEY]
-  return typeof run === 'function' ? (run as LoaderRun) : undefined
+  const run = globalThis.__PARK_LOADERS__
+  return typeof run === 'function' ? run : undefined
 }
 
 let loading: Promise<LoaderRun | undefined> | undefined
@@ -171,7 +147,7 @@ let loading: Promise<LoaderRun | undefined> | undefined
 /** The routes' loaders, their script added the first time (again after a failure); undefined without one. */
 export function routeLoaderRun(): Promise<LoaderRun | undefined> {
   const registered = registeredLoaders
-  const src = (globalThis as Record<string, unknown>)[LOADERS_SRC_KEY]
+  const src = globalThis.__PARK_LOADERS_SRC__
   if (registered() || typeof src !== 'string' || typeof document === 'undefined')
     return Promise.resolve(registered())
   loading ??= new Promise((resolve) => {
@@ -205,4 +181,35 @@ export function addressedPage(hash: string, state: unknown, entryUrl: string) {
   const parkUrl = mark && typeof mark.parkDepth === 'number' ? String(mark.parkUrl ?? '') : undefined
   const { path, query } = parseUrl(firstPageUrl(parkUrl, hash.replace(/^#/, ''), entryUrl).url)
   return { path, query, key: pageKey(path, query) }
+}
+
+let openings = 0
+/** the first opening is the first page's: the page head may have started its requests */
+let first = true
+
+/**
+ * Starts the first requests of a page the router opens, together with its code. The
+ * first page's were started by the page head already when it named this opening;
+ * every other opening starts its own and drops the early reads of the ones before.
+ * The loaders come in a script of their own, fetched while the app is idle after its
+ * first page; when the page's code arrives before that script (the router calls
+ * what this returns), the page asks for itself and its loader is not run, since it
+ * would only ask a second time. The router reaches this through the page table, so
+ * the first load carries none of it.
+ */
+export function startOpening(path: string, query: PageQuery): () => void {
+  const opening = first ? firstOpening(pageKey(path, query)) : `open:${++openings}`
+  // a page-head script that arrives from now on leaves the page to the router
+  const byHead = first && closeHeadOpening(opening)
+  first = false
+  dropEarlyReadsExcept(opening)
+  let codeHere = false
+  if (!byHead) {
+    void routeLoaderRun().then((run) => {
+      if (!codeHere && currentOpening() === opening) run?.(path, query, opening)
+    })
+  }
+  return () => {
+    codeHere = true
+  }
 }

@@ -43,19 +43,42 @@ export interface NavigationFailure {
   errMsg: string
 }
 
-type Loader = () => Promise<{ default: Component }>
-type PageTable = typeof import('./page-table')
+/** The code of one page. */
+export type PageLoader = () => Promise<{ default: Component }>
+type Loader = PageLoader
 
-// The tab pages load with the shell; every other page is found in the page table.
-const tabModules = import.meta.glob<{ default: Component }>([
-  '../pages/index/index.vue',
-  '../pages/menu/menu.vue',
-  '../pages/life/life.vue',
-  '../pages/mine/mine.vue',
-])
-const tabLoaders = new Map<string, Loader>(
-  Object.entries(tabModules).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
-)
+/** The route table with every page's code, as start-up's page table module hands it. */
+export interface PageTable {
+  /** the route a path names */
+  findRoute(path: string): RouteRecord | undefined
+  /** route path → the code of its page */
+  pageLoaders: ReadonlyMap<string, PageLoader>
+  /**
+   * starts the first requests of a page being opened, together with its code; the
+   * router calls what it returns once the page's code has arrived
+   */
+  startOpening(path: string, query: PageQuery): () => void
+}
+
+/** What start-up hands the router: the pages of this app. */
+export interface AppPages {
+  /** the tab pages' code by route path: it loads with the shell */
+  tabPages: ReadonlyMap<string, PageLoader>
+  /** the page table, a chunk of its own: fetched the first time a page that is no tab page opens */
+  pageTable: () => Promise<PageTable>
+}
+
+let appPages: AppPages = {
+  tabPages: new Map(),
+  pageTable: () => Promise.reject(new Error('no page table was handed to the router')),
+}
+
+/** Hands the router the pages of the app (start-up, before the first navigation; tests). */
+export function setAppPages(pages: AppPages): void {
+  appPages = pages
+  pageTable = undefined
+  tableHere = undefined
+}
 
 let pageTable: Promise<PageTable> | undefined
 /** the route table once it has arrived */
@@ -63,7 +86,7 @@ let tableHere: PageTable | undefined
 
 /** The route table with every page's loader, fetched once (again after a failure). */
 export function loadPageTable(): Promise<PageTable> {
-  pageTable ??= import('./page-table').then(
+  pageTable ??= appPages.pageTable().then(
     (table) => (tableHere = table),
     (err: unknown) => {
       pageTable = undefined
@@ -154,7 +177,7 @@ async function lookUp(path: string): Promise<{ route?: RouteRecord; loader?: Loa
   if (!route) return {}
   const supplied = testPages.get(route.path)
   if (supplied !== undefined) return { route, loader: supplied ?? undefined }
-  return { route, loader: tab ? tabLoaders.get(route.path) : table?.pageLoaders.get(route.path) }
+  return { route, loader: tab ? appPages.tabPages.get(route.path) : table?.pageLoaders.get(route.path) }
 }
 
 /**
@@ -172,11 +195,16 @@ async function resolvePage(op: string, url: string, prestart = true) {
   }
   const { route, loader } = await lookUp(path).catch((err: unknown) => lost('the page table', err))
   if (!route || !loader) throw failure(op, `page "${path}" is not found`)
-  if (prestart) tableHere?.startOpening(route.path, route.tab === undefined ? query : {})
+  const codeHere = prestart
+    ? tableHere?.startOpening(route.path, route.tab === undefined ? query : {})
+    : undefined
   // the frame's parts the route needs come along with its page
   const [component] = await Promise.all([
     loader().then(
-      (m) => m.default,
+      (m) => {
+        codeHere?.()
+        return m.default
+      },
       (err: unknown) => lost(`page ${route.path}`, err),
     ),
     loadFrameParts(route).catch((err: unknown) => lost(`the frame of ${route.path}`, err)),

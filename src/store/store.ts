@@ -1,13 +1,14 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { deviceStorage } from '@/platform/storage'
+import { TOKEN_KEY, storedToken } from '@/api/token'
 import { diagnostics } from '@/platform/diagnostics'
 import type { Coupon, GeoLocation, MemberProfile, Shop, UserAddress } from '@/records'
 
 const diag = diagnostics('store/store')
 
 export const MEMBER_KEY = 'userinfo'
-export const TOKEN_KEY = 'accessToken'
+export { TOKEN_KEY }
 
 /** "takein" pick-up, "takeout" delivery. */
 export type OrderType = 'takein' | 'takeout'
@@ -30,11 +31,6 @@ function storedMember(): MemberProfile {
     }
   }
   return isRecord(value) ? (value as MemberProfile) : {}
-}
-
-function storedToken(): string {
-  const value: unknown = deviceStorage.get(TOKEN_KEY)
-  return typeof value === 'string' ? value : ''
 }
 
 function persist(key: string, value: unknown) {

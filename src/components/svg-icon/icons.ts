@@ -1,4 +1,3 @@
-import * as PAGE from '@/config/pages'
 /**
  * Glyphs drawn inline as SVG paths (24 × 24), so that the first pages need no icon
  * font and no picture requests. Each set is its own export: a page takes only its own.
@@ -12,14 +11,6 @@ export const HOME_GLYPHS = {
   arrow: 'M8.6 4.6 10 3.2l8.8 8.8-8.8 8.8-1.4-1.4 7.4-7.4z',
   notice:
     'M3 9v6h4l5 4V5L7 9zm13.5 3a4.5 4.5 0 0 0-2.5-4v8a4.5 4.5 0 0 0 2.5-4zM14 3.2v2.1a7 7 0 0 1 0 13.4v2.1a9 9 0 0 0 0-17.6z',
-}
-
-/** the tab bar, by tab page */
-export const TAB_GLYPHS: Record<string, string> = {
-  [PAGE.homeTab]: 'M12 3 2 11.5h3V21h5.5v-6h3v6H19v-9.5h3z',
-  [PAGE.menuTab]: 'M7 7V6a5 5 0 0 1 10 0v1h3l-1 14H5L4 7zm2 0h6V6a3 3 0 0 0-6 0z',
-  [PAGE.lifeTab]: 'M4 4h7v7H4zm9 0h7v7h-7zM4 13h7v7H4zm9 0h7v7h-7z',
-  [PAGE.mineTab]: 'M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9zm0 2c-4.4 0-8 2.2-8 5v2h16v-2c0-2.8-3.6-5-8-5z',
 }
 
 /** the home grid's tiles, by the file name of their icon: a white glyph on a coloured square */

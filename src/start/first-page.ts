@@ -1,7 +1,7 @@
 /**
  * The page head's script. The build writes it into index.html, built from this file
- * with the names of this build's files (see `firstPageHead` in vite.config.ts); it
- * runs before the stylesheets and the app's code have arrived.
+ * with the names of this build's files (see build/first-page-head.ts); it runs before
+ * the stylesheets and the app's code have arrived, with no imports at run time.
  *
  * - The home tab: its chunks and stylesheets are linked, and its loader is started
  *   (the banners, then the first banner's picture).
@@ -14,9 +14,10 @@
  *   finds them here.
  */
 import * as PAGE from '@/config/pages'
-import { homeLoader } from '@/config/route-loaders'
-import { linkFiles, prefetchFiles } from './head-links'
-import { firstOpening, runRouteLoader, setLoadersScript } from './route-loader'
+import homeLoader from '@/pages/index/index.loader'
+import { earlyGet } from '@/api/early-read'
+import { linkFiles, prefetchFiles } from '@/platform/head-links'
+import { firstOpening, runRouteLoader, setLoadersScript } from '@/platform/route-loader'
 
 interface HeadPlan {
   /** the home tab's chunks and stylesheets that index.html does not link */
@@ -40,7 +41,7 @@ const route = location.hash.replace(/^#\/?/, '').split('?')[0]
 
 if (!route || route === PAGE.homeTab) {
   linkFiles(plan.home)
-  runRouteLoader(homeLoader, {}, firstOpening(PAGE.homeTab))
+  runRouteLoader(homeLoader, {}, earlyGet(firstOpening(PAGE.homeTab)))
 } else if (ROUTE_PATH.test(route)) {
   const script = document.createElement('script')
   script.src = `${plan.dir}${route}.js`
