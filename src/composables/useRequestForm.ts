@@ -41,7 +41,6 @@ import { useSubmit } from '@/composables/useSubmit'
 import { diagnostics, failureKind } from '@/platform/diagnostics'
 import { hideLoading, showLoading, type ToastIcon } from '@/platform/feedback'
 import { onLoad, readQuery } from '@/platform/page'
-import type { PageQuery } from '@/platform/router'
 import { MOBILE_PATTERN, type Check } from '@/utils/validate'
 import type { ServiceArea, ServiceFormType } from '@/records'
 
