@@ -88,17 +88,7 @@ export default defineConfigWithVueTs(
   {
     // the layer order, for static imports and exports, dynamic import() and import.meta.glob lists
     files: ['src/**/*.{ts,vue}'],
-    ignores: [
-      '**/*.test.ts',
-      // TEMPORARY until the route loaders move
-      'src/config/route-loaders.ts',
-      'src/platform/TabBar.vue',
-      'src/platform/route-loader.ts',
-      'src/platform/router.ts',
-      'src/platform/page-table.ts',
-      'src/platform/first-page.ts',
-      'src/platform/route-loaders-script.ts',
-    ],
+    ignores: ['**/*.test.ts'],
     plugins: { boundaries },
     settings: {
       'boundaries/elements': LAYER_ELEMENTS,

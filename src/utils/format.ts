@@ -104,19 +104,6 @@ export function formatDistance(metres: unknown): string {
   return n >= 1000 ? `${(n / 1000).toFixed(2)}km` : `${n}m`
 }
 
-/**
- * A route value decoded once from its percent-encoded form; a text that is not
- * valid percent-encoding (a lone "%") is kept as received. Only the route loaders
- * use it: pages read their query through the platform's `readQuery`.
- */
-export function decodeOnce(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 /** A backend value shown as text: a text as it is, a number in decimal, anything else "". */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value

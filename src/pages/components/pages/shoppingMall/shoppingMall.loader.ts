@@ -7,13 +7,15 @@
 import type { RouteLoader } from '@/platform/route-loader'
 import { readList } from '@/api/readList'
 import { PAGING, pageQuery } from '@/api/paging'
-import { decodeOnce } from '@/utils/format'
+import { readQuery } from '@/platform/query'
 import type { ProductSummary } from '@/records'
 import { PAGE_SIZE, guessedProductQuery, mallCategories, productQuery, routeType, selectionFor } from './mall'
 
 const mallLoader: RouteLoader = async (query, { get, pictures }) => {
-  const keyword = query.keyword === undefined ? '' : decodeOnce(query.keyword)
-  const type = routeType(query.type)
+  // read as the page reads it
+  const q = readQuery(query)
+  const keyword = q.text('keyword') ?? ''
+  const type = routeType(q.text('type'))
   const products = (q: object) => get('/product/products', pageQuery({ ...q }, PAGING.page, 1, PAGE_SIZE))
   const answer = get('/product/category/list')
   const guess = guessedProductQuery(keyword, type)
