@@ -20,3 +20,9 @@ declare module '*.vue' {
 
 // turns mouse events into touch events; imported for its effect only
 declare module '@vant/touch-emulator'
+
+// the check-in code's drawer: the one call the app makes of it (its published types
+// would bring Node's into the app's code)
+declare module 'qrcode' {
+  export function toDataURL(text: string, options?: { width?: number; margin?: number }): Promise<string>
+}
