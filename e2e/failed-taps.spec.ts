@@ -6,7 +6,16 @@
  */
 import { expect, test, type Page } from './fixtures'
 import { PINNED_NOW, dayOf, weekdayOfDay, yearOf } from './clock'
-import { backendRequests, frame, openRoute, resetBackend, signIn, toast, topPage } from './helpers'
+import {
+  backendRequests,
+  frame,
+  openFoodPayWithShop,
+  openRoute,
+  resetBackend,
+  signIn,
+  toast,
+  topPage,
+} from './helpers'
 
 /** What a row taps, and what the page shows once the tap has gone through. */
 interface Action {
@@ -66,16 +75,7 @@ const ROWS: [string, string, string, (page: Page) => Promise<Action>][] = [
     '下单失败',
     async (page) => {
       await foodCart(page)
-      await openRoute(page, 'pages/cart/cart')
-      await topPage(page).getByRole('button', { name: '去结算' }).click()
-      const pay = frame(page, 'pages/components/pages/pay/pay')
-      await pay.getByText('选择店铺').click()
-      // choosing the shop shows the mall tab; back to the cart from there
-      await topPage(page).locator('[data-test="shop"]').first().click()
-      await expect(frame(page, 'pages/menu/menu')).toBeVisible()
-      await openRoute(page, 'pages/cart/cart')
-      await topPage(page).getByRole('button', { name: '去结算' }).click()
-      await expect(pay.locator('.pay__shop')).toHaveText('一号食堂')
+      const pay = await openFoodPayWithShop(page)
       return {
         tap: () => pay.getByRole('button', { name: '付款' }).click(),
         done: () => expect(frame(page, 'pages/order/order')).toBeVisible(),

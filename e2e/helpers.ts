@@ -3,7 +3,7 @@
  * fail, sign a member in, skip the consent popup, open a route, find a page or
  * the toast, stand in for the payment app.
  */
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import type { Fault, LoggedRequest } from '../server/app'
 import { PINNED_NOW } from './clock'
 
@@ -191,4 +191,22 @@ export function answerTo(page: Page, path: string, query?: Record<string, string
     if (url.pathname !== `/api/app-api${path}`) return false
     return Object.entries(query ?? {}).every(([k, v]) => url.searchParams.get(k) === v)
   })
+}
+
+/**
+ * From the food cart the device holds to the food pay page with the first shop chosen
+ * (choosing it shows the mall tab, so the cart is opened again from there); resolves
+ * with the pay page's frame.
+ */
+export async function openFoodPayWithShop(page: Page) {
+  await openRoute(page, 'pages/cart/cart')
+  await topPage(page).getByRole('button', { name: '去结算' }).click()
+  const pay = frame(page, 'pages/components/pages/pay/pay')
+  await pay.getByText('选择店铺').click()
+  await topPage(page).locator('[data-test="shop"]').first().click()
+  await expect(frame(page, 'pages/menu/menu')).toBeVisible()
+  await openRoute(page, 'pages/cart/cart')
+  await topPage(page).getByRole('button', { name: '去结算' }).click()
+  await expect(pay.locator('.pay__shop')).toHaveText('一号食堂')
+  return pay
 }

@@ -3,6 +3,7 @@ import {
   backendRequests,
   frame,
   leaveAndReturn,
+  openFoodPayWithShop,
   openRoute,
   paymentAppLinks,
   resetBackend,
@@ -176,16 +177,7 @@ test('a food order picked up at the canteen: priced as its page, paid from the b
       ]),
     )
   })
-  await openRoute(page, 'pages/cart/cart')
-  await topPage(page).getByRole('button', { name: '去结算' }).click()
-  const pay = frame(page, 'pages/components/pages/pay/pay')
-  await pay.getByText('选择店铺').click()
-  // choosing the shop shows the mall tab; back to the cart from there
-  await topPage(page).locator('[data-test="shop"]').first().click()
-  await expect(frame(page, 'pages/menu/menu')).toBeVisible()
-  await openRoute(page, 'pages/cart/cart')
-  await topPage(page).getByRole('button', { name: '去结算' }).click()
-  await expect(pay.locator('.pay__shop')).toHaveText('一号食堂')
+  const pay = await openFoodPayWithShop(page)
 
   // picked up: no delivery fee, the pick-up coupon takes 2 off 12.20
   await pay.locator('[data-test="coupon-text"]').click()

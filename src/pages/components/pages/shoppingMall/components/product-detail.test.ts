@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountPage } from '@/platform/testing'
+import { mountPage, untilLoaded } from '@/platform/testing'
 import { feedbackState } from '@/platform/feedback'
 import type { ProductDetail as Detail } from '@/records'
 import ProductDetail from './product-detail.vue'
@@ -51,8 +51,9 @@ describe('product detail', () => {
         '<script>alert(2)</script><a href="javascript:alert(3)">领券</a>' +
         '<p title="<img onerror=alert(4) x">尺寸</p>',
     })
+    // the sanitiser arrives with the first rich text
+    await untilLoaded(() => expect(wrapper.find('[data-test="description"]').text()).toContain('加厚帆布'))
     const text = wrapper.find('[data-test="description"]')
-    expect(text.text()).toContain('加厚帆布')
     expect(text.text()).toContain('领券')
     const html = text.element.innerHTML
     expect(text.find('script').exists()).toBe(false)
