@@ -44,6 +44,11 @@ function staticClosure(graph: ModuleGraph, root: string): Set<string> {
   return seen
 }
 
+const TOGETHER: [string, RegExp][] = [
+  ['page-kit', /[\\/]src[\\/](?:platform[\\/]query\.ts|components[\\/]load-failed[\\/])/],
+  ['submit', /[\\/]src[\\/](?:composables[\\/]useSubmit\.ts|utils[\\/]validate\.ts)/],
+]
+
 export function chunkGroups(): Plugin {
   /** this build's closures of the home tab and of the shell */
   let closures: { home?: Set<string>; shell?: Set<string> } = {}
@@ -59,6 +64,19 @@ export function chunkGroups(): Plugin {
     const home = (closures.home ??= staticClosure(graph, HOME_PAGE))
     if (!home.has(id) || shellOf(graph).has(id)) return null
     return HOME_OWN.test(id) ? 'home-tab' : 'shared-core'
+  }
+
+  /**
+   * Small modules that nearly every page beyond the tabs takes together, in one file
+   * each group instead of one file each: the query reader with the failed state, and
+   * the busy submit with the form checks it runs. The home tab's and the shell's own
+   * stay where they are.
+   */
+  const togetherChunk = (id: string, graph: ModuleGraph): string | null => {
+    const name = TOGETHER.find(([, pattern]) => pattern.test(id))?.[0]
+    if (!name || shellOf(graph).has(id) || (closures.home ??= staticClosure(graph, HOME_PAGE)).has(id))
+      return null
+    return name
   }
 
   /** Vant's helpers that the shell does not bring itself, in one chunk. */
@@ -98,6 +116,7 @@ export function chunkGroups(): Plugin {
                 // Vant's small shared helpers, which nearly every control imports: one file
                 // instead of a dozen of a few hundred bytes each
                 { name: vantHelpersChunk, debugName: 'vant helpers', priority: 2 },
+                { name: togetherChunk, debugName: 'taken together', priority: 2 },
                 { name: 'shell', tags: ['$initial'], priority: 1 },
               ],
             },

@@ -1,13 +1,11 @@
 /**
  * Page hooks, bound to the page entry the calling component belongs to.
- * Call them in a page's setup: `onLoad((query) => ...)`, `onShow(...)`.
+ * Call them in a page's setup: `onLoad((query) => ...)`, `onShow(...)`. A page
+ * reads the query its load hook is given through `readQuery` (platform/query.ts).
  */
 import { inject, provide, type InjectionKey } from 'vue'
 import { DEFAULT_REACH_BOTTOM_DISTANCE } from '@/config/tabRoutes'
 import { currentPage, routerState, runHooks, type HookName, type PageEntry, type PageQuery } from './router'
-
-/** A page reads its query only through this reader (decodes once, never throws). */
-export { readQuery, type QueryReader } from './query'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
