@@ -20,11 +20,13 @@ const VANT_HELPER = /[\\/]vant[\\/]es[\\/](?:composables|utils)[\\/]|[\\/]@vant[
 const HOME_PAGE = join(SRC, 'pages/index/index.vue')
 const APP_ENTRY = join(SRC, 'main.ts')
 /**
- * what belongs to the home tab alone: its own folder, its API module and its glyph
- * sets (the carousel is shared: Vant's tabs and picture preview are built on it)
+ * what belongs to the home tab: its own folder, its API module, its glyph sets and the
+ * park list, which only the tabs draw (the park-services tab takes it from here, so no
+ * other page carries its styles); the carousel is shared: Vant's tabs and picture
+ * preview are built on it
  */
 const HOME_OWN =
-  /[\\/]src[\\/]pages[\\/]index[\\/]|[\\/]src[\\/]api[\\/]home\.ts|[\\/]src[\\/]components[\\/]svg-icon[\\/]icons\.ts/
+  /[\\/]src[\\/]pages[\\/]index[\\/]|[\\/]src[\\/]api[\\/]home\.ts|[\\/]src[\\/]components[\\/](?:svg-icon[\\/]icons\.ts|park-list[\\/])/
 
 /**
  * A module and every module it imports statically, by id. Vant's controls are imported
