@@ -47,7 +47,6 @@ function staticClosure(graph: ModuleGraph, root: string): Set<string> {
 }
 
 const TOGETHER: [string, RegExp][] = [
-  ['page-kit', /[\\/]src[\\/](?:platform[\\/]query\.ts|components[\\/]load-failed[\\/])/],
   ['submit', /[\\/]src[\\/](?:composables[\\/]useSubmit\.ts|utils[\\/]validate\.ts)/],
 ]
 
@@ -69,10 +68,9 @@ export function chunkGroups(): Plugin {
   }
 
   /**
-   * Small modules that nearly every page beyond the tabs takes together, in one file
-   * each group instead of one file each: the query reader with the failed state, and
-   * the busy submit with the form checks it runs. The home tab's and the shell's own
-   * stay where they are.
+   * Small modules that always come together, in one file instead of one each: the busy
+   * submit with the form checks it runs. The home tab's and the shell's own stay where
+   * they are.
    */
   const togetherChunk = (id: string, graph: ModuleGraph): string | null => {
     const name = TOGETHER.find(([, pattern]) => pattern.test(id))?.[0]
