@@ -25,3 +25,10 @@ export function prefetchFiles(files: readonly string[]): void {
   const fetched = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
   for (const f of new Set(files)) if (!fetched.has(f) && !linked(f)) link('prefetch', f)
 }
+
+/** The files the list at `listUrl` names (a JSON array), prefetched as above; a list that does not arrive is let go. */
+export function prefetchListed(listUrl: string): void {
+  fetch(listUrl)
+    .then((res) => res.json() as Promise<string[]>)
+    .then(prefetchFiles, () => undefined)
+}

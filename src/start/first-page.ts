@@ -16,7 +16,7 @@
 import * as PAGE from '@/config/pages'
 import homeLoader from '@/pages/index/index.loader'
 import { earlyGet } from '@/api/early-read'
-import { linkFiles, prefetchFiles } from '@/platform/head-links'
+import { linkFiles, prefetchListed } from '@/platform/head-links'
 import { firstOpening, runRouteLoader, setLoadersScript } from '@/platform/route-loader'
 
 interface HeadPlan {
@@ -50,11 +50,7 @@ if (!route || route === PAGE.homeTab) {
   linkFiles(plan.table)
 }
 
-function prefetchIdle() {
-  fetch(`${plan.dir}idle.json`)
-    .then((res) => res.json() as Promise<string[]>)
-    .then(prefetchFiles, () => undefined)
-}
+const prefetchIdle = () => prefetchListed(`${plan.dir}idle.json`)
 /** once no resource has arrived for a while: the first page has what it asked for */
 function whenQuiet(run: () => void, seen = -1) {
   const now = performance.getEntriesByType('resource').length
